@@ -3,10 +3,10 @@
 // Layers, from the bottom up; a file may import its own layer and the layers below it:
 //   0 platform                       our stand-ins for the platform; imports nothing else
 //   1 uikit                          the UI kit library
-//   2 constant, localization, utils, http, channel
+//   2 constant, localization, utils, http, channel, global_provider, mixin, widgets: the shared
+//     helpers and views that every feature uses
 //   3 model, api
 //   4 repository
-//   5 global_provider, mixin, widgets
 //   6 business                       the features; Earn and Promotions never import each other
 //   7 route and the files at the root of src/ (main, the app root, the binding)
 import { readdirSync, readFileSync, statSync } from 'node:fs';
@@ -24,9 +24,9 @@ const ranks = {
   model: 3,
   api: 3,
   repository: 4,
-  global_provider: 5,
-  mixin: 5,
-  widgets: 5,
+  global_provider: 2,
+  mixin: 2,
+  widgets: 2,
   business: 6,
   route: 7,
 };

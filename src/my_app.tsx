@@ -1,9 +1,95 @@
 import type { JSX } from 'preact';
+import { useEffect, useState } from 'preact/hooks';
+import { AppCommonMethodManager } from './channel/manager/app_common_method_manager';
+import { AppUserInfoMethodManager } from './channel/manager/app_user_info_method_manager';
+import { AppNotifyMethodManager } from './channel/manager/notify/app_notify_method_manager';
+import { AppGetThemeMethodManager } from './channel/manager/theme/app_get_theme_method_manager';
+import { globalConfigProvider, isArabicLocale } from './global_provider/global_config_provider';
+import { GlobalRefUtil } from './global_provider/global_ref_util';
+import { appLocalizationsEn, type AppLocalizations } from './localization/app_localizations';
+import type { Locale } from './localization/locale_lookup';
+import { resolveSupportedLocale } from './localization/locale_resolution';
+import { loadAppLocalizations } from './localization/locale_tables';
+import { PageStackContainer } from './platform/page_stack/page_stack_container';
+import { PageStackView } from './platform/page_stack/page_stack_view';
+import { ScreenUtil } from './platform/screen_util';
+import { rootScope } from './platform/state/provider';
+import { ToastOverlay } from './platform/toast/toast_overlay';
+import { routeFactory } from './route/global_router_map';
+import { KivLocalizations, LocalizationsContext } from './utils/kiv_localizations';
+import { GlobalLoadingWidget } from './widgets/loading/global_loading_widget';
+import './my_app.css';
+
+/** The host's channel handlers, in the order the host may rely on. */
+function initChannelListener(): void {
+  AppGetThemeMethodManager.instance.init();
+  AppUserInfoMethodManager.instance.init();
+  AppCommonMethodManager.instance.init();
+  AppNotifyMethodManager.instance.init();
+}
+
+interface ShownLocale {
+  readonly locale: Locale;
+  readonly texts: AppLocalizations;
+}
+
+const english: ShownLocale = { locale: { languageCode: 'en' }, texts: appLocalizationsEn };
 
 /**
- * The app root. For now it only holds the place where the root frame and the page stack will
- * be drawn; the host can already talk to the module through the bridge.
+ * The texts of the requested locale. A locale's table loads when it is first asked for; until
+ * it is in, the previous locale stays on screen, with its direction.
  */
-export function MyApp(): JSX.Element {
-  return <div class="kiv-app" />;
+function useShownLocale(requested: Locale): ShownLocale {
+  const [shown, setShown] = useState<ShownLocale>(english);
+  useEffect(() => {
+    let current = true;
+    loadAppLocalizations(resolveSupportedLocale(requested)).then(
+      (texts) => {
+        if (current) setShown({ locale: requested, texts });
+      },
+      () => {
+        // A table that cannot load leaves the previous one; there is nothing better to show.
+      },
+    );
+    return () => {
+      current = false;
+    };
+  }, [requested]);
+  return shown;
+}
+
+/** The app root: the frame around every page of the stack. */
+export function MyApp({ stack = PageStackContainer.instance }: { stack?: PageStackContainer }): JSX.Element {
+  useState(() => {
+    initChannelListener();
+    stack.setRouteFactory(routeFactory);
+    ScreenUtil.init();
+    return true;
+  });
+  // The host sends nothing before "ready", so the first page opens in the frame built here.
+  useEffect(() => {
+    stack.start();
+  }, [stack]);
+
+  GlobalRefUtil.ref = rootScope;
+  const global = rootScope.read(globalConfigProvider).state;
+  const shown = useShownLocale(global.newLocale);
+  KivLocalizations.setGlobal(shown.texts);
+  const direction = isArabicLocale(shown.locale) ? 'rtl' : 'ltr';
+
+  return (
+    <ToastOverlay>
+      <LocalizationsContext.Provider value={shown.texts}>
+        <div
+          class={`kiv-root ${global.isLight ? 'kiv-light' : 'kiv-dark'}`}
+          dir={direction}
+          lang={[shown.locale.languageCode, shown.locale.countryCode].filter(Boolean).join('-')}
+          style={{ '--kiv-scale': String(ScreenUtil.screenWidth / ScreenUtil.designWidth) }}
+        >
+          <PageStackView stack={stack} />
+          <GlobalLoadingWidget />
+        </div>
+      </LocalizationsContext.Provider>
+    </ToastOverlay>
+  );
 }

@@ -1,0 +1,340 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { HostBridge } from '../channel/host_bridge';
+import { MethodChannel } from '../channel/method_channel';
+import { FakeHost } from '../channel/testing/fake_host';
+import { FrameworkError } from '../framework_error';
+import type { PageObserver } from './page_observer';
+import { PageStackContainer, type StackEntry } from './page_stack_container';
+import type { PageRoute, RouteSettings } from './route';
+import { topPageName } from './top_page';
+
+const bridge = new HostBridge();
+let host: FakeHost;
+let stack: PageStackContainer;
+
+function route(settings: RouteSettings, kind: PageRoute['kind'] = 'material'): PageRoute {
+  return {
+    kind,
+    settings,
+    opaque: kind !== 'dialog',
+    transition: 'default',
+    build: () => {
+      if (settings.arguments?.fail === true) throw new TypeError(`bad argument of ${settings.name}`);
+      return settings.name;
+    },
+  };
+}
+
+const moduleRoutes = new Set(['A', 'B', 'C', 'D']);
+
+beforeEach(() => {
+  host = FakeHost.install(bridge);
+  for (const method of ['ready', 'openContainer', 'closeContainer', 'popTo'])
+    host.answer('kiv_page_stack', method, null);
+  host.neverAnswer('kiv_page_stack', 'pushNative');
+  stack = new PageStackContainer(new MethodChannel('kiv_page_stack', bridge));
+  stack.exitDurationMs = 0;
+  stack.setRouteFactory((settings) =>
+    moduleRoutes.has(settings.name)
+      ? route(settings)
+      : settings.name === 'dialog'
+        ? route(settings, 'dialog')
+        : undefined,
+  );
+  stack.start();
+});
+
+afterEach(() => {
+  bridge.connect(undefined);
+});
+
+/** The stack as a short text: containers as [pages], host pages by name. */
+function shape(entries: readonly StackEntry[] = stack.stack.value): string {
+  return entries
+    .map((entry) =>
+      entry.kind === 'native' ? entry.name : `${entry.id}[${entry.pages.map((p) => p.name).join(' ')}]`,
+    )
+    .join(' ');
+}
+
+/** Messages the module sent on the page-stack channel, without the replies. */
+function sentMethods(): string[] {
+  return host.callsTo('kiv_page_stack').map((call) => call.method);
+}
+
+function openFromHost(containerId: string, routeName: string, args: unknown = {}) {
+  return host.callModule('kiv_page_stack', 'openPage', { containerId, routeName, arguments: args });
+}
+
+const tick = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe('the stack after a sequence of operations', () => {
+  type Step = (s: PageStackContainer) => unknown;
+  const cases: [string, Step[], string][] = [
+    ['push into the visible container', [(s) => s.push('B')], 'h1[A B]'],
+    ['push with a container of its own', [(s) => s.push('B', {}, { withContainer: true })], 'h1[A] m1[B]'],
+    [
+      'pop of a page',
+      [
+        (s) => s.push('B'),
+        (s) => {
+          s.pop();
+        },
+      ],
+      'h1[A]',
+    ],
+    [
+      'pop of the last page closes the container',
+      [
+        (s) => {
+          s.pop();
+        },
+      ],
+      '',
+    ],
+    [
+      'a host page for a name outside the route table',
+      [(s) => s.push('native/wallet/KycPage')],
+      'h1[A] native/wallet/KycPage',
+    ],
+    [
+      'a host page replacing the top page',
+      [(s) => s.push('B'), (s) => s.pushNative('h5', {}, true)],
+      'h1[A] h5',
+    ],
+    ['a host page replacing the last page of a container', [(s) => s.pushNative('h5', {}, true)], 'h5'],
+    [
+      'popUntil inside a container',
+      [
+        (s) => s.push('B'),
+        (s) => s.push('C'),
+        (s) => {
+          s.popUntil('A');
+        },
+      ],
+      'h1[A]',
+    ],
+    [
+      'popUntil across containers',
+      [
+        (s) => s.push('B'),
+        (s) => s.push('C', {}, { withContainer: true }),
+        (s) => s.push('native/x'),
+        (s) => {
+          s.popUntil('B');
+        },
+      ],
+      'h1[A B]',
+    ],
+    [
+      'popUntil "/" empties the stack',
+      [
+        (s) => s.push('B', {}, { withContainer: true }),
+        (s) => {
+          s.popUntil('/');
+        },
+      ],
+      '',
+    ],
+    [
+      'popUntil of an unknown name does nothing',
+      [
+        (s) => s.push('B'),
+        (s) => {
+          s.popUntil('Z');
+        },
+      ],
+      'h1[A B]',
+    ],
+    [
+      'popUntil picks the nearest page of the name',
+      [
+        (s) => s.push('A'),
+        (s) => s.push('B'),
+        (s) => {
+          s.popUntil('A');
+        },
+      ],
+      'h1[A A]',
+    ],
+    ['a dialog page over a page', [(s) => s.push('dialog')], 'h1[A dialog]'],
+  ];
+
+  it.each(cases)('%s', async (_name, steps, expected) => {
+    await openFromHost('h1', 'A');
+    for (const step of steps) void step(stack);
+    await tick();
+    expect(shape()).toBe(expected);
+  });
+});
+
+describe('results', () => {
+  beforeEach(async () => {
+    await openFromHost('h1', 'A');
+  });
+
+  it('resolves a push with the value its page is closed with', async () => {
+    const result = stack.push('B');
+    stack.pop('picked');
+    expect(await result).toBe('picked');
+  });
+
+  it('resolves a push with nothing when the back gesture closes the page', async () => {
+    const result = stack.push('B');
+    await host.callModule('kiv_page_stack', 'back', { containerId: 'h1' });
+    expect(await result).toBeUndefined();
+    expect(shape()).toBe('h1[A]');
+  });
+
+  it('lets a page decide what the back gesture does', async () => {
+    void stack.push('B');
+    const handler = vi.fn();
+    stack.topPage!.backHandler = handler;
+    await host.callModule('kiv_page_stack', 'back', { containerId: 'h1' });
+    expect(handler).toHaveBeenCalledOnce();
+    expect(shape()).toBe('h1[A B]');
+  });
+
+  it('resolves every push that popUntil closes, with nothing', async () => {
+    const b = stack.push('B');
+    const c = stack.push('C', {}, { withContainer: true });
+    const native = stack.push('native/x');
+    stack.popUntil('/');
+    expect(await Promise.all([b, c, native])).toEqual([undefined, undefined, undefined]);
+  });
+
+  it('resolves a container push with what its last page is closed with, and tells the host', async () => {
+    const result = stack.push('B', { x: 1 }, { withContainer: true });
+    stack.pop('done');
+    expect(await result).toBe('done');
+    await tick();
+    const calls = host.callsTo('kiv_page_stack').map((call) => [call.method, call.arguments]);
+    expect(calls).toContainEqual([
+      'openContainer',
+      { containerId: 'm1', routeName: 'B', arguments: { x: 1 } },
+    ]);
+    expect(calls).toContainEqual(['closeContainer', { containerId: 'm1', result: 'done' }]);
+  });
+
+  it('resolves a host page with the result the host reports when it closes', async () => {
+    const result = stack.pushNative('native/wallet/DepositPage', { defaultCurrency: 'USDT' });
+    await tick();
+    const [call] = host.callsTo('kiv_page_stack', 'pushNative');
+    expect(call?.arguments).toEqual({
+      requestId: 'n1',
+      pageName: 'native/wallet/DepositPage',
+      arguments: { defaultCurrency: 'USDT' },
+      replace: false,
+    });
+    await host.callModule('kiv_page_stack', 'nativePageClosed', { requestId: 'n1', result: 'ok' });
+    expect(await result).toBe('ok');
+    expect(shape()).toBe('h1[A]');
+    expect(stack.visibleContainerId.value).toBe('h1');
+  });
+
+  it('resolves a host page at once when the host cannot open it', async () => {
+    host.refuse('kiv_page_stack', 'pushNative', 'no-page');
+    expect(await stack.pushNative('native/unknown')).toBeUndefined();
+    expect(shape()).toBe('h1[A]');
+  });
+});
+
+describe('the protocol', () => {
+  it('sends "ready" first', () => {
+    expect(sentMethods()[0]).toBe('ready');
+  });
+
+  it('tells the host to pop to the target above which it closed containers', async () => {
+    await openFromHost('h1', 'A');
+    void stack.push('B', {}, { withContainer: true });
+    stack.popUntil('A');
+    stack.popUntil('/');
+    await tick();
+    const popTo = host.callsTo('kiv_page_stack', 'popTo').map((call) => call.arguments);
+    expect(popTo).toEqual([{ target: 'h1' }, { target: 'root' }]);
+  });
+
+  it('answers an openPage of a name outside the route table with an error', async () => {
+    const reply = await openFromHost('h9', 'Nope');
+    expect(reply).toMatchObject({ error: { code: 'unknown-route' } });
+    expect(shape()).toBe('');
+  });
+
+  it('follows the container the host shows', async () => {
+    await openFromHost('h1', 'A');
+    await openFromHost('h2', 'B');
+    expect(stack.visibleContainerId.value).toBe('h2');
+    await host.callModule('kiv_page_stack', 'containerShown', { containerId: 'h1' });
+    expect(stack.topPage?.name).toBe('A');
+    await host.callModule('kiv_page_stack', 'containerHidden', { containerId: 'h1' });
+    expect(stack.topPage).toBeUndefined();
+  });
+});
+
+describe('a page whose build fails', () => {
+  it('is reported with the name of the page that was on top, and not shown', async () => {
+    const reports: string[] = [];
+    const previous = FrameworkError.onError;
+    FrameworkError.onError = () => reports.push(topPageName() ?? 'null');
+    try {
+      await openFromHost('h1', 'A');
+      const result = stack.push('B', { fail: true });
+      expect(await result).toBeUndefined();
+      expect(reports).toEqual(['A']);
+      expect(shape()).toBe('h1[A]');
+
+      await openFromHost('h2', 'C', { fail: true });
+      await tick();
+      expect(host.callsTo('kiv_page_stack', 'closeContainer').map((c) => c.arguments)).toEqual([
+        { containerId: 'h2', result: null },
+      ]);
+    } finally {
+      FrameworkError.onError = previous;
+    }
+  });
+});
+
+describe('page events', () => {
+  it('reaches the global observer and the page observers in order', async () => {
+    const events: string[] = [];
+    const record = (prefix: string): PageObserver => ({
+      onPagePush: (p) => events.push(`${prefix}push ${p.name}`),
+      onPageShow: (p) => events.push(`${prefix}show ${p.name}`),
+      onPageHide: (p) => events.push(`${prefix}hide ${p.name}`),
+      onPagePop: (p) => events.push(`${prefix}pop ${p.name}`),
+      onBackground: (p) => events.push(`${prefix}background ${p?.name ?? '-'}`),
+      onForeground: (p) => events.push(`${prefix}foreground ${p?.name ?? '-'}`),
+    });
+    stack.addObserver(record(''));
+    await openFromHost('h1', 'A');
+    stack.topPage!.observers.add(record('A:'));
+    void stack.push('B');
+    await host.callModule('kiv_page_stack', 'lifecycle', { state: 'background' });
+    await host.callModule('kiv_page_stack', 'lifecycle', { state: 'foreground' });
+    stack.pop();
+    expect(events).toEqual([
+      'push A',
+      'show A',
+      'push B',
+      'hide A',
+      'A:hide A',
+      'show B',
+      'background B',
+      'foreground B',
+      'hide B',
+      'pop B',
+      'show A',
+      'A:show A',
+    ]);
+  });
+});
+
+describe('the top page name', () => {
+  it('names the top of the whole stack, a host page included', async () => {
+    expect(topPageName()).toBeNull();
+    await openFromHost('h1', 'A');
+    expect(topPageName()).toBe('A');
+    void stack.push('native/wallet/KycPage');
+    expect(topPageName()).toBe('native/wallet/KycPage');
+  });
+});

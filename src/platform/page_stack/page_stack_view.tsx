@@ -1,0 +1,99 @@
+import { cloneElement, isValidElement, type JSX } from 'preact';
+import { ErrorBoundary } from '../error_boundary';
+import { argbToCss } from '../color';
+import { PageContext } from './page_context';
+import { PageStackContainer, type ContainerEntry, type PageEntry } from './page_stack_container';
+import './page_stack.css';
+
+function transitionClass(entry: PageEntry): string {
+  const { kind, transition } = entry.route;
+  if (transition === 'none') return 'kiv-route-still';
+  if (transition === 'slideBottom') return 'kiv-route-slide-bottom';
+  return kind === 'cupertino' ? 'kiv-route-cupertino' : 'kiv-route-material';
+}
+
+function Page({
+  entry,
+  container,
+  visible,
+  interactive,
+  leaving,
+}: {
+  entry: PageEntry;
+  container: ContainerEntry;
+  visible: boolean;
+  interactive: boolean;
+  leaving: boolean;
+}): JSX.Element {
+  const { route } = entry;
+  const stack = PageStackContainer.instance;
+  const dismiss = (): void => {
+    if (route.barrierDismissible && container.pages.at(-1) === entry) stack.popPage(container.id, undefined);
+  };
+  return (
+    <div
+      class={`kiv-page ${transitionClass(entry)}${leaving ? ' kiv-page-leaving' : ''}${route.opaque ? '' : ' kiv-page-see-through'}`}
+      hidden={!visible}
+      inert={!interactive}
+      data-route={entry.name}
+    >
+      {route.kind === 'dialog' && (
+        <div
+          class="kiv-barrier"
+          style={{ background: argbToCss(route.barrierColor ?? 0) }}
+          onClick={dismiss}
+          aria-hidden="true"
+        />
+      )}
+      <div class="kiv-page-body">
+        <ErrorBoundary>
+          {/* A fresh element, so the page re-renders with the frame (theme, locale, direction). */}
+          <PageContext.Provider value={entry}>
+            {isValidElement(entry.view) ? cloneElement(entry.view) : entry.view}
+          </PageContext.Provider>
+        </ErrorBoundary>
+      </div>
+    </div>
+  );
+}
+
+function Container({ container, visible }: { container: ContainerEntry; visible: boolean }): JSX.Element {
+  const { pages, leaving } = container;
+  // A page shows while every page above it is see-through.
+  let firstShown = pages.length - 1;
+  while (firstShown > 0 && pages[firstShown]?.route.opaque === false) firstShown--;
+  return (
+    <div class="kiv-container" hidden={!visible} inert={!visible} data-container={container.id}>
+      {pages.map((entry, index) => (
+        <Page
+          key={entry.id}
+          entry={entry}
+          container={container}
+          visible={index >= firstShown}
+          interactive={index === pages.length - 1}
+          leaving={false}
+        />
+      ))}
+      {leaving.map((entry) => (
+        <Page key={entry.id} entry={entry} container={container} visible interactive={false} leaving />
+      ))}
+    </div>
+  );
+}
+
+/** Draws the module's containers: the visible one on screen, the others kept but hidden. */
+export function PageStackView({
+  stack = PageStackContainer.instance,
+}: {
+  stack?: PageStackContainer;
+}): JSX.Element {
+  const visibleId = stack.visibleContainerId.value;
+  const containers = stack.stack.value.filter((item): item is ContainerEntry => item.kind === 'container');
+  return (
+    <div class="kiv-page-stack">
+      {containers.map((container) => (
+        <Container key={container.id} container={container} visible={container.id === visibleId} />
+      ))}
+    </div>
+  );
+}

@@ -1,0 +1,117 @@
+import type { VNode } from 'preact';
+import { describe, expect, it } from 'vitest';
+import { decodeJson } from '@/platform/json/json_value';
+import { globalRouteMap, routeFactory } from './global_router_map';
+
+function built(name: string, args?: Record<string, unknown> | null): Record<string, unknown> {
+  const route = routeFactory({ name, arguments: args });
+  if (!route) throw new Error(`no route ${name}`);
+  const view = route.build() as VNode<Record<string, unknown>>;
+  return (view.props.values ?? view.props) as Record<string, unknown>;
+}
+
+describe('the route table', () => {
+  it('holds the nine routes of the module', () => {
+    expect([...globalRouteMap().keys()].sort()).toEqual(
+      [
+        'HomePromoTab',
+        'kivDialogPage',
+        'kivLoading',
+        'wallet/earn/EarnHomePage',
+        'wallet/earn/EarnProductDetailPage',
+        'wallet/earn/EarnRedemptionPage',
+        'wallet/earn/EarnRedemptionResultPage',
+        'wallet/earn/EarnSubscriptionPage',
+        'wallet/earn/EarnSubscriptionResultPage',
+      ].sort(),
+    );
+  });
+
+  it.each(['/', 'native/wallet/KycPage', ''])('has no route for %j', (name) => {
+    expect(routeFactory({ name })).toBeUndefined();
+  });
+
+  it.each<[string, Record<string, unknown> | null | undefined, Record<string, unknown>]>([
+    [
+      'wallet/earn/EarnHomePage',
+      undefined,
+      { source: 1, fiatCurrency: 'USD', cryptoCurrency: 'BTC', showCurrency: true },
+    ],
+    [
+      'wallet/earn/EarnHomePage',
+      { source: 3, fiatCurrency: 'EUR', cryptoCurrency: null, showCurrency: false },
+      { source: 3, fiatCurrency: 'EUR', cryptoCurrency: 'BTC', showCurrency: false },
+    ],
+    ['wallet/earn/EarnSubscriptionPage', {}, { productNo: '', source: undefined }],
+    ['wallet/earn/EarnSubscriptionPage', { productNo: 'P1', source: 2 }, { productNo: 'P1', source: 2 }],
+    ['wallet/earn/EarnRedemptionPage', null, { holdingNo: '', currency: '' }],
+    [
+      'wallet/earn/EarnSubscriptionResultPage',
+      { amount: '0.10' },
+      { orderNo: '', amount: '0.10', currencyCode: '', aprRate: '' },
+    ],
+    [
+      'wallet/earn/EarnRedemptionResultPage',
+      {},
+      { orderNo: '', amount: '', currencyCode: '', yieldAccrued: '' },
+    ],
+    ['wallet/earn/EarnProductDetailPage', { holdingNo: 'H1' }, { holdingNo: 'H1', productNo: '', source: 1 }],
+  ])('builds %s from %j with %j', (name, args, values) => {
+    expect(built(name, args)).toEqual(values);
+  });
+
+  it.each<[string, Record<string, unknown>]>([
+    ['wallet/earn/EarnSubscriptionPage', { productNo: 5 }],
+    ['wallet/earn/EarnHomePage', { source: '1' }],
+    ['wallet/earn/EarnHomePage', { source: decodeJson('1.0') }],
+    ['wallet/earn/EarnHomePage', { showCurrency: 'true' }],
+    ['wallet/earn/EarnProductDetailPage', { source: 1.5 }],
+  ])('fails to build %s with the wrongly typed %j', (name, args) => {
+    expect(() => built(name, args)).toThrow(TypeError);
+  });
+});
+
+describe('the dialog routes', () => {
+  it('slides a dialog page up from the bottom unless it is centred', () => {
+    expect(routeFactory({ name: 'kivDialogPage' })).toMatchObject({
+      kind: 'dialog',
+      opaque: false,
+      transition: 'slideBottom',
+      barrierColor: 0x61000000,
+      barrierDismissible: true,
+    });
+    expect(routeFactory({ name: 'kivDialogPage', arguments: { position: 'center' } })?.transition).toBe(
+      'none',
+    );
+  });
+
+  it('opens the loading route over an invisible barrier that a tap does not dismiss', () => {
+    expect(routeFactory({ name: 'kivLoading' })).toMatchObject({
+      opaque: false,
+      transition: 'none',
+      barrierColor: 0,
+      barrierDismissible: false,
+    });
+    expect(built('kivLoading')).toMatchObject({ tag: 'kivLoading', position: 'center', enableDrag: false });
+  });
+
+  it('passes the dialog arguments to the dialog page, nulls taking the defaults', () => {
+    const args = {
+      tag: '42',
+      enableDrag: true,
+      barrierColor: null,
+      barrierDismissible: null,
+      position: 'bottom',
+    };
+    expect(built('kivDialogPage', args)).toEqual({
+      position: 'bottom',
+      enableDrag: true,
+      tag: '42',
+      barrierDismissible: true,
+    });
+  });
+
+  it('refuses a position it does not know', () => {
+    expect(() => routeFactory({ name: 'kivDialogPage', arguments: { position: 'top' } })).toThrow(TypeError);
+  });
+});

@@ -1,0 +1,62 @@
+import { numberKind } from '@/platform/json/json_value';
+import type { RouteSettings } from '@/platform/page_stack/route';
+
+/*
+ * Reading a route's arguments as the page expects them: an absent or null value takes the
+ * default; a present value of another type fails the page's build.
+ */
+
+function present(settings: RouteSettings, key: string): unknown {
+  const value = settings.arguments?.[key];
+  return value === null ? undefined : value;
+}
+
+function wrongType(settings: RouteSettings, key: string, expected: string, value: unknown): TypeError {
+  const actual = Array.isArray(value) ? 'list' : typeof value;
+  return new TypeError(`The argument "${key}" of ${settings.name} must be ${expected}, not a ${actual}`);
+}
+
+export function textArg(settings: RouteSettings, key: string, fallback: string): string {
+  const value = present(settings, key);
+  if (value === undefined) return fallback;
+  if (typeof value !== 'string') throw wrongType(settings, key, 'a text', value);
+  return value;
+}
+
+export function boolArg(settings: RouteSettings, key: string, fallback: boolean): boolean {
+  const value = present(settings, key);
+  if (value === undefined) return fallback;
+  if (typeof value !== 'boolean') throw wrongType(settings, key, 'a boolean', value);
+  return value;
+}
+
+export function optionalIntArg(settings: RouteSettings, key: string): number | undefined {
+  const value = present(settings, key);
+  if (value === undefined) return undefined;
+  // 1.0 is a floating value, which an integer argument does not take.
+  if (numberKind(value) !== 'integer') throw wrongType(settings, key, 'an integer', value);
+  return value as number;
+}
+
+export function intArg(settings: RouteSettings, key: string, fallback: number): number {
+  return optionalIntArg(settings, key) ?? fallback;
+}
+
+/** A 32-bit ARGB colour given as an integer. */
+export function colourArg(settings: RouteSettings, key: string, fallback: number): number {
+  return intArg(settings, key, fallback);
+}
+
+export function enumArg<T extends string>(
+  settings: RouteSettings,
+  key: string,
+  members: readonly T[],
+  fallback: T,
+): T {
+  const value = present(settings, key);
+  if (value === undefined) return fallback;
+  if (typeof value !== 'string' || !(members as readonly string[]).includes(value)) {
+    throw wrongType(settings, key, `one of ${members.join(', ')}`, value);
+  }
+  return value as T;
+}
