@@ -1,3 +1,4 @@
+import { optionalBoolean, optionalText } from '@/platform/json/json_fields';
 import { isJsonObject, type JsonObject, type JsonValue } from '@/platform/json/json_value';
 
 export interface ResponseModelFields {
@@ -7,20 +8,6 @@ export interface ResponseModelFields {
   code?: string;
   data?: JsonValue;
 }
-
-function optional<T>(
-  json: JsonObject,
-  key: string,
-  check: (value: JsonValue) => value is T & JsonValue,
-): T | undefined {
-  const value = json[key];
-  if (value === undefined || value === null) return undefined;
-  if (!check(value)) throw new TypeError(`"${key}" has the wrong type`);
-  return value;
-}
-
-const isBoolean = (value: JsonValue): value is boolean => typeof value === 'boolean';
-const isString = (value: JsonValue): value is string => typeof value === 'string';
 
 /** The envelope of every service answer. */
 export class ResponseModel {
@@ -43,10 +30,10 @@ export class ResponseModel {
   static fromJson(json: JsonObject): ResponseModel {
     if (!isJsonObject(json)) throw new TypeError('the answer is not a JSON object');
     return new ResponseModel({
-      success: optional(json, 'success', isBoolean),
-      message: optional(json, 'message', isString),
-      resultCode: optional(json, 'resultCode', isString),
-      code: optional(json, 'code', isString),
+      success: optionalBoolean(json, 'success'),
+      message: optionalText(json, 'message'),
+      resultCode: optionalText(json, 'resultCode'),
+      code: optionalText(json, 'code'),
       data: json.data ?? undefined,
     });
   }

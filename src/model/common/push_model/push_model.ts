@@ -1,13 +1,7 @@
+import { optionalText } from '@/platform/json/json_fields';
 import { isJsonObject } from '@/platform/json/json_value';
 import { PushTitleModel } from './push_title_model';
 import { PushUrlModel } from './push_url_model';
-
-/** A text field: absent or null gives undefined, any other type throws. */
-function optionalText(json: Readonly<Record<string, unknown>>, key: string): string | undefined {
-  const value = Object.hasOwn(json, key) ? (json[key] ?? undefined) : undefined;
-  if (value !== undefined && typeof value !== 'string') throw new TypeError(`"${key}" is not a text`);
-  return value;
-}
 
 /** A nested object: absent or null reads as an empty one, any other non-object throws. */
 function nestedObject(

@@ -1,10 +1,4 @@
-/** A text field: absent or null gives undefined, any other type throws. */
-function optionalText(json: Readonly<Record<string, unknown>>, key: string): string | undefined {
-  const value = Object.hasOwn(json, key) ? (json[key] ?? undefined) : undefined;
-  if (value !== undefined && typeof value !== 'string') throw new TypeError(`"${key}" is not a text`);
-  return value;
-}
-
+import { optionalText } from '@/platform/json/json_fields';
 export interface PushTitleFields {
   zh?: string | undefined;
   en?: string | undefined;

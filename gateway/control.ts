@@ -1,0 +1,120 @@
+import { objectEntries, type JsonOut } from './json_text.js';
+import { Refusal, ResultCode } from './refusal.js';
+import { isSessionId, MAX_FAULTS, type Fault, type Session } from './session.js';
+
+export interface ControlCommand {
+  readonly session?: string;
+  readonly latencyMs?: number;
+  readonly settleAfterMs?: number;
+  readonly identityVerified?: boolean;
+  readonly reset: boolean;
+  readonly faults: readonly Fault[];
+}
+
+const MAX_LATENCY_MS = 60_000;
+const MAX_SETTLE_MS = 3_600_000;
+const KEYS = new Set(['session', 'latencyMs', 'faults', 'reset', 'settleAfterMs', 'identityVerified']);
+
+/** Reads a control body; anything it does not know is refused, so a typo in a test is not silently ignored. */
+export function parseControl(body: ReadonlyMap<string, unknown>): ControlCommand {
+  for (const key of body.keys()) {
+    if (!KEYS.has(key)) throw invalid(`unknown control field ${key}`);
+  }
+  const session = body.get('session');
+  if (session !== undefined && (typeof session !== 'string' || !isSessionId(session))) {
+    throw invalid('session must be 1 to 100 letters, digits or . _ : -');
+  }
+  const reset = body.get('reset');
+  if (reset !== undefined && typeof reset !== 'boolean') throw invalid('reset must be true or false');
+  const identityVerified = body.get('identityVerified');
+  if (identityVerified !== undefined && typeof identityVerified !== 'boolean') {
+    throw invalid('identityVerified must be true or false');
+  }
+  const faults = body.get('faults') ?? [];
+  if (!Array.isArray(faults) || faults.length > MAX_FAULTS) {
+    throw invalid(`faults must be a list of at most ${MAX_FAULTS}`);
+  }
+  return {
+    session,
+    latencyMs: milliseconds(body.get('latencyMs'), 'latencyMs', MAX_LATENCY_MS),
+    settleAfterMs: milliseconds(body.get('settleAfterMs'), 'settleAfterMs', MAX_SETTLE_MS),
+    identityVerified,
+    reset: reset === true,
+    faults: faults.map(parseFault),
+  };
+}
+
+export function applyControl(session: Session, command: ControlCommand): void {
+  if (session.faults.length + command.faults.length > MAX_FAULTS) {
+    throw invalid(`a session keeps at most ${MAX_FAULTS} pending faults`);
+  }
+  if (command.latencyMs !== undefined) session.settings.latencyMs = command.latencyMs;
+  if (command.settleAfterMs !== undefined) session.settings.settleAfterMs = command.settleAfterMs;
+  if (command.identityVerified !== undefined) session.settings.identityVerified = command.identityVerified;
+  session.faults.push(...command.faults);
+}
+
+export function snapshot(session: Session): JsonOut {
+  return {
+    session: session.id,
+    latencyMs: session.settings.latencyMs,
+    settleAfterMs: session.settings.settleAfterMs,
+    identityVerified: session.settings.identityVerified,
+    faults: session.faults.map(faultJson),
+    requests: session.requests.map((entry) => ({
+      method: entry.method,
+      service: entry.service,
+      path: entry.path,
+      // Written back as data by the JSON writer, whatever keys the request used.
+      params: entry.params as JsonOut,
+      at: entry.at,
+    })),
+    clicks: Object.fromEntries(session.state.clicks),
+  };
+}
+
+function faultJson(fault: Fault): JsonOut {
+  const path = fault.path ?? null;
+  if (fault.kind === 'refuse') {
+    return { path, kind: fault.kind, resultCode: fault.resultCode, message: fault.message ?? null };
+  }
+  return { path, kind: fault.kind };
+}
+
+function parseFault(value: unknown, index: number): Fault {
+  const entries = objectEntries(value);
+  if (!entries) throw invalid(`faults[${index}] must be an object`);
+  const path = optionalText(entries.get('path'), `faults[${index}].path`, 300);
+  const kind = entries.get('kind');
+  if (kind === 'malformed' || kind === 'http500') return path === undefined ? { kind } : { path, kind };
+  if (kind !== 'refuse') throw invalid(`faults[${index}].kind must be refuse, malformed or http500`);
+  const resultCode = optionalText(entries.get('resultCode'), `faults[${index}].resultCode`, 32);
+  if (resultCode === undefined) throw invalid(`faults[${index}].resultCode is missing`);
+  const message = optionalText(entries.get('message'), `faults[${index}].message`, 500);
+  return {
+    kind,
+    resultCode,
+    ...(path === undefined ? {} : { path }),
+    ...(message === undefined ? {} : { message }),
+  };
+}
+
+function optionalText(value: unknown, name: string, maxLength: number): string | undefined {
+  if (value === undefined) return undefined;
+  if (typeof value !== 'string' || value.length > maxLength) {
+    throw invalid(`${name} must be a text of at most ${maxLength} characters`);
+  }
+  return value;
+}
+
+function milliseconds(value: unknown, name: string, max: number): number | undefined {
+  if (value === undefined) return undefined;
+  if (typeof value !== 'number' || !Number.isInteger(value) || value < 0 || value > max) {
+    throw invalid(`${name} must be a whole number of milliseconds from 0 to ${max}`);
+  }
+  return value;
+}
+
+function invalid(message: string): Refusal {
+  return new Refusal(ResultCode.invalidParameter, message, 400);
+}
