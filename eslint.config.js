@@ -28,8 +28,12 @@ export default tseslint.config(
     },
   },
   {
-    files: ['scripts/**/*.mjs', '*.config.{js,ts}', 'eslint.config.js'],
+    files: ['scripts/**/*.mjs', '*.config.{js,ts}', 'eslint.config.js', 'e2e/**', 'gateway/**', 'bench/**'],
     languageOptions: { globals: { ...globals.node } },
+  },
+  {
+    files: ['playwright.config.ts'],
+    rules: { 'no-console': 'off' },
   },
   {
     files: ['scripts/**/*.mjs', 'eslint.config.js'],

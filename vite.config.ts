@@ -1,6 +1,7 @@
 import { fileURLToPath } from 'node:url';
 import { defineConfig, type Plugin } from 'vite';
 import preact from '@preact/preset-vite';
+import { gatewayPlugin } from './gateway/vite_plugin.js';
 
 /**
  * The shipped page runs no inline script and no eval; its code comes only from its own files.
@@ -38,7 +39,7 @@ const srcDir = fileURLToPath(new URL('./src', import.meta.url));
 export default defineConfig({
   // The bundle is loaded from local files inside the host app, so every asset path is relative.
   base: './',
-  plugins: [preact(), contentSecurityPolicyPlugin()],
+  plugins: [preact(), contentSecurityPolicyPlugin(), gatewayPlugin()],
   resolve: {
     alias: { '@': srcDir },
   },

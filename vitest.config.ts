@@ -11,7 +11,12 @@ export default defineConfig({
   },
   test: {
     environment: 'jsdom',
-    include: ['src/**/*.test.{ts,tsx}', 'scripts/**/*.test.{ts,mjs}', 'gateway/**/*.test.ts'],
+    include: [
+      'src/**/*.test.{ts,tsx}',
+      'scripts/**/*.test.{ts,mjs}',
+      'gateway/**/*.test.ts',
+      'host/**/*.test.{ts,tsx}',
+    ],
     restoreMocks: true,
     setupFiles: ['src/test_setup.ts'],
   },

@@ -1,7 +1,8 @@
-// Renders the raster pictures of assets/source/ into public/: each source SVG becomes the file of
-// the same name with the extension its picture is referred to by. The results are committed, so
-// the build needs no image tools; run `npm run assets` after changing a source.
-import { readdirSync, mkdirSync } from 'node:fs';
+// Builds the pictures of assets/source/ into public/assets/: a source named in `targets` is
+// rendered to that raster format under the same name; every other source is an SVG picture and
+// is copied as it is. The results are committed, so the build needs no image tools; run
+// `npm run assets` after changing a source.
+import { copyFileSync, mkdirSync, readdirSync } from 'node:fs';
 import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import sharp from 'sharp';
@@ -10,9 +11,21 @@ const root = fileURLToPath(new URL('..', import.meta.url));
 const sourceDir = join(root, 'assets/source');
 const outDir = join(root, 'public/assets');
 
-/** Which raster format each source becomes; a source not named here is copied as SVG by Vite. */
+/** The raster format each source becomes, named as the module refers to the picture. */
 const targets = {
   'images/icon_back_arrow_left.svg': 'webp',
+  'images/img_no_data_base.svg': 'webp',
+  'images/img_no_data_base_d.svg': 'webp',
+  'images/wallet/icon_faq.svg': 'webp',
+  'images/wallet/icon_faq_d.svg': 'webp',
+  'images/wallet/icon_wallet_sort.svg': 'png',
+  'images/wallet/icon_wallet_sort_dark.svg': 'png',
+};
+
+/** Lossless, so that edges and flat colours stay as drawn. */
+const encoders = {
+  webp: (image) => image.webp({ lossless: true }),
+  png: (image) => image.png({ compressionLevel: 9 }),
 };
 
 function sources(dir) {
@@ -24,10 +37,12 @@ function sources(dir) {
 
 for (const file of sources(sourceDir)) {
   const name = relative(sourceDir, file).split('\\').join('/');
+  if (!name.endsWith('.svg')) continue;
   const format = targets[name];
-  if (!format) continue;
-  const out = join(outDir, name.replace(/\.svg$/, `.${format}`));
+  const out = join(outDir, format ? name.replace(/\.svg$/, `.${format}`) : name);
   mkdirSync(dirname(out), { recursive: true });
-  await sharp(file, { density: 288 })[format]({ lossless: true }).toFile(out);
+  // Drawn at the size shown; four times the pixels keeps it sharp on dense screens.
+  if (format) await encoders[format](sharp(file, { density: 288 })).toFile(out);
+  else copyFileSync(file, out);
   console.log(`wrote ${relative(root, out)}`);
 }

@@ -1,6 +1,7 @@
 import type { JSX } from 'preact';
 import { useEffect, useState } from 'preact/hooks';
 import { AppCommonMethodManager } from './channel/manager/app_common_method_manager';
+import { AppConnectivityMethodManager } from './channel/manager/app_connectivity_method_manager';
 import { AppUserInfoMethodManager } from './channel/manager/app_user_info_method_manager';
 import { AppNotifyMethodManager } from './channel/manager/notify/app_notify_method_manager';
 import { AppGetThemeMethodManager } from './channel/manager/theme/app_get_theme_method_manager';
@@ -26,6 +27,8 @@ function initChannelListener(): void {
   AppUserInfoMethodManager.instance.init();
   AppCommonMethodManager.instance.init();
   AppNotifyMethodManager.instance.init();
+  // Not one of the four the host relies on; it only overrides what the web view reports.
+  AppConnectivityMethodManager.instance.init();
 }
 
 interface ShownLocale {

@@ -64,19 +64,22 @@ function Container({ container, visible }: { container: ContainerEntry; visible:
   while (firstShown > 0 && pages[firstShown]?.route.opaque === false) firstShown--;
   return (
     <div class="kiv-container" hidden={!visible} inert={!visible} data-container={container.id}>
-      {pages.map((entry, index) => (
-        <Page
-          key={entry.id}
-          entry={entry}
-          container={container}
-          visible={index >= firstShown}
-          interactive={index === pages.length - 1}
-          leaving={false}
-        />
-      ))}
-      {leaving.map((entry) => (
-        <Page key={entry.id} entry={entry} container={container} visible interactive={false} leaving />
-      ))}
+      {/* One keyed list, so a page that closes keeps its component state while it plays its exit. */}
+      {[
+        ...pages.map((entry, index) => (
+          <Page
+            key={entry.id}
+            entry={entry}
+            container={container}
+            visible={index >= firstShown}
+            interactive={index === pages.length - 1}
+            leaving={false}
+          />
+        )),
+        ...leaving.map((entry) => (
+          <Page key={entry.id} entry={entry} container={container} visible interactive={false} leaving />
+        )),
+      ]}
     </div>
   );
 }

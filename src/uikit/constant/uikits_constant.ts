@@ -12,4 +12,10 @@ export class UiKitsConstant {
   static set isDark(value: boolean) {
     dark.value = value;
   }
+
+  /** The font family of every text the kit's views draw. */
+  static readonly fontFamily = 'InterTight';
+
+  /** The corner radius of a button that gives none: large enough to round it into a pill. */
+  static readonly pillRadius = 9999;
 }

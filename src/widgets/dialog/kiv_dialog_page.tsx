@@ -1,8 +1,11 @@
 import type { JSX } from 'preact';
 import { useEffect, useLayoutEffect, useRef } from 'preact/hooks';
 import { usePage } from '@/platform/page_stack/page_context';
+import { PageStackContainer } from '@/platform/page_stack/page_stack_container';
 import { DialogBuilderRegistry, type DialogBuilder } from '@/utils/dialog_builder_registry';
+import { NavigatorUtil } from '@/utils/navigator_util';
 import { KivLoading } from '../loading/kiv_loading';
+import { DragBottomOutWidget } from './drag_bottom_out_widget';
 import './kiv_dialog_page.css';
 
 export enum KivDialogPosition {
@@ -18,9 +21,15 @@ export interface KivDialogPageProps {
 }
 
 /** A dialog or bottom sheet as a page of its own; its content comes from the registry by tag. */
-export function KivDialogPage({ position, tag, barrierDismissible }: KivDialogPageProps): JSX.Element {
+export function KivDialogPage({
+  position,
+  enableDrag,
+  tag,
+  barrierDismissible,
+}: KivDialogPageProps): JSX.Element {
   const page = usePage();
   const surface = useRef<HTMLDivElement>(null);
+  const isTop = (): boolean => !page || PageStackContainer.instance.topPage === page;
 
   useLayoutEffect(() => {
     if (page && !barrierDismissible) page.backHandler = () => undefined;
@@ -35,7 +44,23 @@ export function KivDialogPage({ position, tag, barrierDismissible }: KivDialogPa
     };
   }, []);
 
+  // Escape does what a tap on the barrier does.
+  useEffect(() => {
+    if (!barrierDismissible) return;
+    const onKeyDown = (event: KeyboardEvent): void => {
+      if (event.key !== 'Escape' || event.defaultPrevented || PageStackContainer.instance.topPage !== page)
+        return;
+      event.preventDefault();
+      NavigatorUtil.pop();
+    };
+    window.addEventListener('keydown', onKeyDown);
+    return () => {
+      window.removeEventListener('keydown', onKeyDown);
+    };
+  }, [barrierDismissible, page]);
+
   // A layout effect, so that a dialog closed before its first paint still lets its builder go.
+  // The page stays mounted while it plays its exit, so the content shows until then.
   useLayoutEffect(
     () => () => {
       DialogBuilderRegistry.removeBuilder(tag);
@@ -45,6 +70,18 @@ export function KivDialogPage({ position, tag, barrierDismissible }: KivDialogPa
   );
 
   const builder = DialogBuilderRegistry.getBuilder(tag);
+  let content: JSX.Element | null = <DialogContent builder={builder} />;
+  if (enableDrag) {
+    content = (
+      <DragBottomOutWidget
+        onDismiss={() => {
+          if (isTop()) NavigatorUtil.pop();
+        }}
+      >
+        {content}
+      </DragBottomOutWidget>
+    );
+  }
   return (
     <div
       ref={surface}
@@ -53,7 +90,7 @@ export function KivDialogPage({ position, tag, barrierDismissible }: KivDialogPa
       aria-modal={builder ? 'true' : undefined}
       tabIndex={-1}
     >
-      <DialogContent builder={builder} />
+      {content}
     </div>
   );
 }

@@ -1,0 +1,70 @@
+import type { Ref } from 'preact';
+import type { HostController } from '../app/host_controller';
+import type { Launch } from '../app/launch';
+import { GatewaySettings, NotificationSettings } from './gateway_panel';
+import { AnalyticsList, ErrorList, NoteList, StackList, TrafficList } from './lists_panel';
+import { Phone } from './phone';
+import { AppearanceSettings, DeviceSettings, EarnConfigSettings, IdentitySettings } from './settings_panel';
+
+interface Props {
+  readonly host: HostController;
+  readonly launch: Launch;
+  readonly frameRef: Ref<HTMLIFrameElement>;
+}
+
+function StatusBar({ host, launch }: { readonly host: HostController; readonly launch: Launch }) {
+  const ready = host.isReady.value;
+  return (
+    <section class="panel-section status-bar">
+      <p>
+        Module:{' '}
+        <span data-testid="host-status" class={ready ? 'status-ready' : 'status-waiting'}>
+          {ready ? 'ready' : 'waiting for the module'}
+        </span>
+      </p>
+      <p>
+        Session: <code data-testid="session">{launch.session}</code>
+      </p>
+      <p>
+        Module address: <code data-testid="module-url">{launch.moduleUrl}</code>
+      </p>
+      {launch.warnings.map((warning) => (
+        <p key={warning} class="field-error" role="alert">
+          {warning}
+        </p>
+      ))}
+    </section>
+  );
+}
+
+/** The reference host: the phone on one side, the controls and what crossed the bridge on the other. */
+export function HostApp({ host, launch, frameRef }: Props) {
+  return (
+    <div class="host-layout">
+      <main class="phone-column">
+        <Phone host={host} moduleUrl={launch.moduleUrl} frameRef={frameRef} />
+      </main>
+      <aside class="control-panel" aria-label="Host controls">
+        <h1>Reference host</h1>
+        <StatusBar host={host} launch={launch} />
+        <div class="panel-columns">
+          <div>
+            <AppearanceSettings host={host} />
+            <IdentitySettings host={host} />
+            <EarnConfigSettings host={host} />
+          </div>
+          <div>
+            <DeviceSettings host={host} />
+            <GatewaySettings host={host} />
+            <NotificationSettings host={host} />
+          </div>
+        </div>
+        <StackList host={host} />
+        <NoteList host={host} />
+        <TrafficList host={host} />
+        <AnalyticsList host={host} />
+        <ErrorList host={host} />
+      </aside>
+    </div>
+  );
+}

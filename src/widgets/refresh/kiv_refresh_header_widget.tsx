@@ -1,0 +1,28 @@
+import type { JSX } from 'preact';
+import { AppGetThemeMethodManager } from '@/channel/manager/theme/app_get_theme_method_manager';
+import { LottieAnimation } from './lottie_animation';
+import type { RefreshStatus } from './pull_to_refresh';
+
+/**
+ * The animation for a state and theme. The "_d" files are drawn in dark ink, for the light
+ * theme's background; the others in light ink, for the dark theme's.
+ */
+export function refreshHeaderAnimation(status: RefreshStatus, isLight: boolean): string {
+  const name = status === 'refreshing' ? 'lottie_loading' : 'lottie_preloading';
+  return `assets/lottie/${name}${isLight ? '_d' : ''}.json`;
+}
+
+/** The header above the content: 60 high, the animation centred with 20 above and below. */
+export function KivRefreshHeaderWidget({ status }: { status: RefreshStatus }): JSX.Element {
+  const path = refreshHeaderAnimation(status, AppGetThemeMethodManager.instance.isLight);
+  return (
+    <div class="kiv-refresh-header" data-status={status}>
+      <LottieAnimation
+        key={path}
+        class="kiv-refresh-header-animation"
+        path={path}
+        playing={status !== 'idle'}
+      />
+    </div>
+  );
+}
