@@ -1,0 +1,94 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { appLocalizationsEn } from '@/localization/app_localizations';
+import { KivLocalizations } from '@/utils/kiv_localizations';
+import { EarnSubscriptionAmountValidator, EarnValidationResult } from './earn_subscription_amount_validator';
+import { EarnSubscriptionUIModel } from './earn_subscription_ui_model';
+
+const invalidCharacters = 'Please do not enter invalid characters.';
+const overBalance = 'The investment amount exceeds the remaining subscribable limit.';
+const belowMinimum = 'The investment amount must be greater than the minimum value.';
+const overMaximum = 'The investment amount must not exceed the maximum value.';
+
+const model = new EarnSubscriptionUIModel({
+  minAmount: '10.00',
+  availableBalance: '500.5',
+  actualMaxAmount: '300.0',
+});
+
+beforeEach(() => {
+  KivLocalizations.setGlobal(appLocalizationsEn);
+});
+
+describe('EarnSubscriptionAmountValidator.validate', () => {
+  it.each<[string, string | undefined, string | undefined]>([
+    ['no text', undefined, undefined],
+    ['an empty text', '', undefined],
+    ['a whole amount', '100', undefined],
+    ['an amount with decimals', '100.25', undefined],
+    ['an amount ending in a point, read as 12', '12.', undefined],
+    ['leading zeros', '0012', undefined],
+    ['the minimum itself', '10', undefined],
+    ['the maximum itself', '300.000', undefined],
+    ['a leading point', '.5', invalidCharacters],
+    ['a comma as the separator', '12,5', invalidCharacters],
+    ['an exponent', '1e2', invalidCharacters],
+    ['a sign', '+12', invalidCharacters],
+    ['blanks', ' 12', invalidCharacters],
+    ['two points', '1.2.3', invalidCharacters],
+    ['letters', 'abc', invalidCharacters],
+    ['digits of another script', '١٢', invalidCharacters],
+    ['just under the minimum', '9.999999', belowMinimum],
+    ['just over the maximum', '300.01', overMaximum],
+    ['above the balance', '500.51', overBalance],
+    ['above the balance and below the minimum at once', '0.5', belowMinimum],
+  ])('%s', (_case, text, message) => {
+    const result = EarnSubscriptionAmountValidator.validate(text, model);
+    expect(result).toEqual(
+      message === undefined ? EarnValidationResult.valid : EarnValidationResult.invalid(message),
+    );
+  });
+
+  it('names the balance before the minimum when both fail', () => {
+    const poor = new EarnSubscriptionUIModel({ minAmount: '10', availableBalance: '1' });
+    expect(EarnSubscriptionAmountValidator.validate('5', poor).errorMessage).toBe(overBalance);
+  });
+
+  it('compares exactly, beyond what a floating value tells apart', () => {
+    const fine = new EarnSubscriptionUIModel({ availableBalance: '0.30000000000000001' });
+    expect(EarnSubscriptionAmountValidator.validate('0.30000000000000002', fine).errorMessage).toBe(
+      overBalance,
+    );
+  });
+
+  it.each<[string, EarnSubscriptionUIModel | undefined, string, boolean]>([
+    ['no model: only the format counts', undefined, '99999999', true],
+    ['no model still refuses a comma', undefined, '1,5', false],
+    ['no balance, minimum or maximum', new EarnSubscriptionUIModel(), '99999999', true],
+    [
+      'an unreadable balance reads as 0',
+      new EarnSubscriptionUIModel({ availableBalance: '<0.01' }),
+      '0.01',
+      false,
+    ],
+    ['an unreadable minimum reads as 0', new EarnSubscriptionUIModel({ minAmount: 'n/a' }), '0', true],
+    [
+      'an unreadable maximum sets no limit',
+      new EarnSubscriptionUIModel({ actualMaxAmount: 'n/a' }),
+      '1e9',
+      false,
+    ],
+    [
+      'an unreadable maximum sets no limit',
+      new EarnSubscriptionUIModel({ actualMaxAmount: 'n/a' }),
+      '999999999',
+      true,
+    ],
+  ])('with %s', (_case, given, text, valid) => {
+    expect(EarnSubscriptionAmountValidator.validate(text, given).isValid).toBe(valid);
+  });
+
+  it('gives its message in the language shown at the moment of the check', () => {
+    KivLocalizations.setGlobal({ ...appLocalizationsEn, pleaseDoNotEnterInvalidCharacters: 'Ungültig' });
+    expect(EarnSubscriptionAmountValidator.validate('x', model).errorMessage).toBe('Ungültig');
+  });
+});

@@ -1,0 +1,95 @@
+import Big from 'big.js';
+import { KivLocalizations } from '@/utils/kiv_localizations';
+import { parseDecimal } from '@/utils/number_util';
+import type { EarnSubscriptionUIModel } from './earn_subscription_ui_model';
+
+/** Whether a typed amount passes, and the message when it does not. */
+export class EarnValidationResult {
+  static readonly valid = new EarnValidationResult(true, undefined);
+
+  private constructor(
+    readonly isValid: boolean,
+    /** Absent when valid. */
+    readonly errorMessage: string | undefined,
+  ) {
+    Object.freeze(this);
+  }
+
+  static invalid(errorMessage: string): EarnValidationResult {
+    return new EarnValidationResult(false, errorMessage);
+  }
+}
+
+// One or more digits, then optionally a point and any digits: "12." passes, ".5" and "1e3" do not.
+const amountFormat = /^\d+(\.\d*)?$/;
+
+/** The exact value of a field of the model; 0 when it is no number. */
+function fieldValue(text: string): Big {
+  return parseDecimal(text.trim()) ?? new Big(0);
+}
+
+/**
+ * Checks a typed subscription amount against the screen model, in a fixed order; the first
+ * failure wins. A check whose model or field is absent passes; the messages are in the language
+ * shown at the moment of the check.
+ */
+export class EarnSubscriptionAmountValidator {
+  static validate(
+    text: string | null | undefined,
+    model: EarnSubscriptionUIModel | undefined,
+  ): EarnValidationResult {
+    if (text === undefined || text === null || text === '') return EarnValidationResult.valid;
+    const format = EarnSubscriptionAmountValidator._validateInputFormat(text);
+    if (!format.isValid) return format;
+    // The format check leaves only plain decimal texts.
+    const value = fieldValue(text);
+    const balance = EarnSubscriptionAmountValidator._validateBalance(value, model);
+    if (!balance.isValid) return balance;
+    const minAmount = EarnSubscriptionAmountValidator._validateMinAmount(value, model);
+    if (!minAmount.isValid) return minAmount;
+    const maxAmount = EarnSubscriptionAmountValidator._validateMaxAmount(value, model);
+    if (!maxAmount.isValid) return maxAmount;
+    return EarnValidationResult.valid;
+  }
+
+  private static _validateInputFormat(text: string): EarnValidationResult {
+    return amountFormat.test(text)
+      ? EarnValidationResult.valid
+      : EarnValidationResult.invalid(KivLocalizations.global().pleaseDoNotEnterInvalidCharacters);
+  }
+
+  private static _validateBalance(
+    value: Big,
+    model: EarnSubscriptionUIModel | undefined,
+  ): EarnValidationResult {
+    const balance = model?.availableBalance;
+    if (balance === undefined || !value.gt(fieldValue(balance))) return EarnValidationResult.valid;
+    return EarnValidationResult.invalid(
+      KivLocalizations.global().theInvestmentAmountExceedsTheRemainingSubscribableLimit,
+    );
+  }
+
+  private static _validateMinAmount(
+    value: Big,
+    model: EarnSubscriptionUIModel | undefined,
+  ): EarnValidationResult {
+    const minAmount = model?.minAmount;
+    if (minAmount === undefined || !value.lt(fieldValue(minAmount))) return EarnValidationResult.valid;
+    return EarnValidationResult.invalid(
+      KivLocalizations.global().theInvestmentAmountMustBeGreaterThanTheMinimumValue,
+    );
+  }
+
+  private static _validateMaxAmount(
+    value: Big,
+    model: EarnSubscriptionUIModel | undefined,
+  ): EarnValidationResult {
+    const maxAmount = model?.actualMaxAmount;
+    // An unreadable maximum sets no limit.
+    const max = maxAmount === undefined ? undefined : parseDecimal(maxAmount.trim());
+    if (max === undefined || !value.gt(max)) return EarnValidationResult.valid;
+    return EarnValidationResult.invalid(
+      KivLocalizations.global().theInvestmentAmountMustNotExceedTheMaximumValue,
+    );
+  }
+}

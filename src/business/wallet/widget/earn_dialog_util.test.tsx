@@ -1,0 +1,117 @@
+import { fireEvent, render, screen, within } from '@testing-library/preact';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { GlobalRefUtil } from '@/global_provider/global_ref_util';
+import { HostBridge } from '@/platform/channel/host_bridge';
+import { FakeHost } from '@/platform/channel/testing/fake_host';
+import { PageStackContainer } from '@/platform/page_stack/page_stack_container';
+import { PageStackView } from '@/platform/page_stack/page_stack_view';
+import { ProviderScope } from '@/platform/state/provider';
+import { earnTestRoutes } from './testing/earn_test_routes';
+import { WithTexts } from '@/widgets/testing/widget_fixtures';
+import { EarnDialogUtil } from './earn_dialog_util';
+
+const stack = PageStackContainer.instance;
+let host: FakeHost;
+
+const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+const pageNames = () =>
+  stack.stack.value.flatMap((item) =>
+    item.kind === 'container' ? item.pages.map((page) => page.name) : [item.name],
+  );
+const hostPagesOpened = () => host.callsTo('kiv_page_stack', 'pushNative').map((call) => call.arguments);
+
+beforeEach(async () => {
+  host = FakeHost.install();
+  for (const method of ['ready', 'closeContainer', 'popTo']) host.answer('kiv_page_stack', method, null);
+  host.neverAnswer('kiv_page_stack', 'pushNative');
+  GlobalRefUtil.ref = new ProviderScope();
+  stack.exitDurationMs = 0;
+  stack.setRouteFactory(earnTestRoutes);
+  stack.start();
+  render(
+    <WithTexts>
+      <PageStackView />
+    </WithTexts>,
+  );
+  await host.callModule('kiv_page_stack', 'openPage', {
+    containerId: 'c1',
+    routeName: 'wallet/earn/EarnSubscriptionPage',
+  });
+});
+
+afterEach(() => {
+  stack.popUntil('/');
+  GlobalRefUtil.ref = undefined;
+  HostBridge.instance.connect(undefined);
+});
+
+describe('the identity-verification dialog', () => {
+  beforeEach(async () => {
+    EarnDialogUtil.showJumpKycCenterDialog();
+    await flush();
+  });
+
+  it('is a centred dialog asking for the ID', () => {
+    expect(stack.topPage?.arguments).toMatchObject({ position: 'center', enableDrag: false });
+    const dialog = screen.getByRole('dialog');
+    expect(dialog.textContent).toContain('ID Verification Required');
+    expect(dialog.textContent).toContain('Upload your ID to proceed');
+  });
+
+  it('closes itself before it opens the host identity page on "Verification"', async () => {
+    fireEvent.click(screen.getByRole('button', { name: 'Verification' }));
+    await flush();
+
+    expect(pageNames()).toEqual(['wallet/earn/EarnSubscriptionPage', 'native/wallet/KycPage']);
+    expect(hostPagesOpened()).toMatchObject([
+      { pageName: 'native/wallet/KycPage', arguments: {}, replace: false },
+    ]);
+  });
+
+  it('only closes on "Not now"', async () => {
+    fireEvent.click(screen.getByRole('button', { name: 'Not now' }));
+    await flush();
+
+    expect(pageNames()).toEqual(['wallet/earn/EarnSubscriptionPage']);
+    expect(hostPagesOpened()).toEqual([]);
+  });
+});
+
+describe('the add-funds sheet', () => {
+  beforeEach(async () => {
+    EarnDialogUtil.showAddWalletDialog('USDT', 'BTC');
+    await flush();
+  });
+
+  it('is a bottom sheet offering three ways with their pictures', () => {
+    expect(stack.topPage?.arguments).toMatchObject({ position: 'bottom', enableDrag: true });
+    const sheet = screen.getByRole('dialog');
+    expect(sheet.textContent).toContain('Increase Balance');
+    expect(sheet.textContent).toContain('Ways to top-up your account balance');
+    const options = within(sheet).getAllByRole('button');
+    expect(options.map((option) => option.textContent)).toEqual([
+      'DepositDeposit crypto from external wallets',
+      'TransferTransfer crypto between accounts',
+      'ConvertQuick conversions: 0 fees, no slippage',
+    ]);
+    expect(options.map((option) => option.querySelector('img')?.getAttribute('src'))).toEqual([
+      'assets/images/wallet/icon_wallet_deposit.svg',
+      'assets/images/wallet/icon_wallet_transfer.svg',
+      'assets/images/wallet/icon_wallet_convert.svg',
+    ]);
+  });
+
+  it.each([
+    ['Deposit', 'native/wallet/DepositPage', 'USDT'],
+    ['Transfer', 'native/wallet/TransferPage', 'USDT'],
+    ['Convert', 'native/wallet/ConvertPage', 'BTC'],
+  ])('opens the host page of "%s" with its coin and stays open beneath it', async (title, pageName, coin) => {
+    fireEvent.click(screen.getByRole('button', { name: new RegExp(`^${title}`) }));
+    await flush();
+
+    expect(hostPagesOpened()).toMatchObject([
+      { pageName, arguments: { defaultCurrency: coin }, replace: false },
+    ]);
+    expect(pageNames()).toEqual(['wallet/earn/EarnSubscriptionPage', 'kivDialogPage', pageName]);
+  });
+});
