@@ -30,5 +30,12 @@ export default defineConfig({
     outDir: '../dist/host',
     emptyOutDir: true,
     target: 'es2022',
+    // The gallery is a page of the host, so it never reaches the module's bundle.
+    rolldownOptions: {
+      input: {
+        main: fileURLToPath(new URL('./host/index.html', import.meta.url)),
+        gallery: fileURLToPath(new URL('./host/gallery.html', import.meta.url)),
+      },
+    },
   },
 });

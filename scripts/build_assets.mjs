@@ -10,6 +10,9 @@ import sharp from 'sharp';
 const root = fileURLToPath(new URL('..', import.meta.url));
 const sourceDir = join(root, 'assets/source');
 const outDir = join(root, 'public/assets');
+// The UI kit keeps its own pictures inside the kit, where its components import them.
+const kitSourcePrefix = 'uikit/';
+const kitOutDir = join(root, 'src/uikit/assets');
 
 /** The raster format each source becomes, named as the module refers to the picture. */
 const targets = {
@@ -20,6 +23,9 @@ const targets = {
   'images/wallet/icon_faq_d.svg': 'webp',
   'images/wallet/icon_wallet_sort.svg': 'png',
   'images/wallet/icon_wallet_sort_dark.svg': 'png',
+  'uikit/toast_success.svg': 'png',
+  'uikit/toast_error.svg': 'png',
+  'uikit/toast_loading.svg': 'png',
 };
 
 /** Lossless, so that edges and flat colours stay as drawn. */
@@ -39,7 +45,9 @@ for (const file of sources(sourceDir)) {
   const name = relative(sourceDir, file).split('\\').join('/');
   if (!name.endsWith('.svg')) continue;
   const format = targets[name];
-  const out = join(outDir, format ? name.replace(/\.svg$/, `.${format}`) : name);
+  const kit = name.startsWith(kitSourcePrefix);
+  const target = format ? name.replace(/\.svg$/, `.${format}`) : name;
+  const out = kit ? join(kitOutDir, target.slice(kitSourcePrefix.length)) : join(outDir, target);
   mkdirSync(dirname(out), { recursive: true });
   // Drawn at the size shown; four times the pixels keeps it sharp on dense screens.
   if (format) await encoders[format](sharp(file, { density: 288 })).toFile(out);

@@ -59,11 +59,43 @@ export type TextInputType = 'text' | 'decimal' | 'numeric' | 'tel' | 'email' | '
 
 type Listener<T> = (value: T) => void;
 
+/** The listeners of one controller or focus node, until their owner is disposed. */
+class Listeners<T> {
+  private readonly set = new Set<Listener<T>>();
+  private disposedFlag = false;
+
+  /** `owner` names the owner in the error of a use after dispose. */
+  constructor(private readonly owner: string) {}
+
+  get disposed(): boolean {
+    return this.disposedFlag;
+  }
+
+  /** Adds `listener`; returns the function that removes it. */
+  add(listener: Listener<T>): () => void {
+    // A listener added to a disposed owner would never be called: a fault of the caller.
+    if (this.disposedFlag) throw new Error(`${this.owner} used after dispose`);
+    this.set.add(listener);
+    return () => {
+      this.set.delete(listener);
+    };
+  }
+
+  /** Calls with `value` every listener there is when the call begins. */
+  notify(value: T): void {
+    for (const listener of [...this.set]) listener(value);
+  }
+
+  dispose(): void {
+    this.disposedFlag = true;
+    this.set.clear();
+  }
+}
+
 /** Holds the value of a text field and tells its listeners about every change of it. */
 export class TextEditingController {
   private readonly current: Signal<TextEditingValue>;
-  private readonly listeners = new Set<Listener<TextEditingValue>>();
-  private disposedFlag = false;
+  private readonly listeners = new Listeners<TextEditingValue>('TextEditingController');
 
   constructor(text = '') {
     this.current = signal(TextEditingValue.collapsed(text));
@@ -78,7 +110,7 @@ export class TextEditingController {
   set value(next: TextEditingValue) {
     if (sameEditingValue(next, this.current.peek())) return;
     this.current.value = next;
-    for (const listener of [...this.listeners]) listener(this.current.peek());
+    this.listeners.notify(this.current.peek());
   }
 
   get text(): string {
@@ -97,30 +129,23 @@ export class TextEditingController {
 
   /** Calls `listener` with the new value after each change; returns the unsubscribe function. */
   subscribe(listener: Listener<TextEditingValue>): () => void {
-    // A listener added to a disposed controller would never be called: a fault of the caller.
-    if (this.disposedFlag) throw new Error('TextEditingController used after dispose');
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
+    return this.listeners.add(listener);
   }
 
   get disposed(): boolean {
-    return this.disposedFlag;
+    return this.listeners.disposed;
   }
 
   dispose(): void {
-    this.disposedFlag = true;
-    this.listeners.clear();
+    this.listeners.dispose();
   }
 }
 
 /** The focus of one field: attached to its element, it follows and moves the element's focus. */
 export class FocusNode {
   private readonly focused = signal(false);
-  private readonly listeners = new Set<Listener<boolean>>();
+  private readonly listeners = new Listeners<boolean>('FocusNode');
   private element: HTMLElement | undefined;
-  private disposedFlag = false;
 
   /** Whether the attached element has the focus. */
   get hasFocus(): ReadonlySignal<boolean> {
@@ -159,26 +184,21 @@ export class FocusNode {
 
   /** Calls `listener` with the new focus after each change; returns the unsubscribe function. */
   subscribe(listener: Listener<boolean>): () => void {
-    if (this.disposedFlag) throw new Error('FocusNode used after dispose');
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
+    return this.listeners.add(listener);
   }
 
   get disposed(): boolean {
-    return this.disposedFlag;
+    return this.listeners.disposed;
   }
 
   dispose(): void {
-    this.disposedFlag = true;
-    this.listeners.clear();
+    this.listeners.dispose();
     this.element = undefined;
   }
 
   private setFocused(value: boolean): void {
     if (this.focused.peek() === value) return;
     this.focused.value = value;
-    for (const listener of [...this.listeners]) listener(value);
+    this.listeners.notify(value);
   }
 }

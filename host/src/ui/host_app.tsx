@@ -28,6 +28,11 @@ function StatusBar({ host, launch }: { readonly host: HostController; readonly l
       <p>
         Module address: <code data-testid="module-url">{launch.moduleUrl}</code>
       </p>
+      <p>
+        <a href="gallery.html" data-testid="open-gallery">
+          Open the UI gallery
+        </a>
+      </p>
       {launch.warnings.map((warning) => (
         <p key={warning} class="field-error" role="alert">
           {warning}

@@ -1,4 +1,5 @@
 import { walletApi } from '@/api/wallet/wallet_api';
+import type { ResponseModel } from '@/http/model/response_model';
 import { ResponseWrapperModel } from '@/http/model/response_wrapper_model';
 import { optionalBoolean } from '@/platform/json/json_fields';
 import type { JsonObject, JsonValue } from '@/platform/json/json_value';
@@ -17,6 +18,22 @@ function objectOf<T>(fromJson: (json: JsonObject) => T): (data: JsonValue | unde
   return (data) => fromJson(requireJsonObject(data));
 }
 
+/** The data of the answer to `request` as `fromJson` reads it; absent on a refusal or an unreadable answer. */
+async function dataOf<T>(
+  request: Promise<ResponseModel>,
+  fromJson: (json: JsonObject) => T,
+): Promise<T | undefined> {
+  return (await request).transData(objectOf(fromJson));
+}
+
+/** The answer to `request` in a wrapper, its data as `fromJson` reads it. */
+async function wrapperOf<T>(
+  request: Promise<ResponseModel>,
+  fromJson: (json: JsonObject) => T,
+): Promise<ResponseWrapperModel<T>> {
+  return ResponseWrapperModel.trans(await request, objectOf(fromJson));
+}
+
 /** "verificationFlag" of the data; absent reads as false, a value that is not a boolean fails. */
 function verificationFlagOf(json: JsonObject): boolean {
   return optionalBoolean(json, 'verificationFlag') ?? false;
@@ -30,30 +47,24 @@ export class WalletRepository {
   private readonly api = walletApi;
 
   async walletOpenAccountValidate(): Promise<boolean | undefined> {
-    return (await this.api.walletOpenAccountValidate()).transData(objectOf(verificationFlagOf));
+    return dataOf(this.api.walletOpenAccountValidate(), verificationFlagOf);
   }
 
   async earnShowEntrance(): Promise<EarnShowEntranceModel | undefined> {
-    return (await this.api.earnShowEntrance()).transData(
-      objectOf((json) => EarnShowEntranceModel.fromJson(json)),
-    );
+    return dataOf(this.api.earnShowEntrance(), (json) => EarnShowEntranceModel.fromJson(json));
   }
 
   async earnHomeOverview(
     cryptoCurrency: string,
     fiatCurrency: string,
   ): Promise<ResponseWrapperModel<EarnHomeModel>> {
-    const response = await this.api.earnHomeOverview(cryptoCurrency, fiatCurrency);
-    return ResponseWrapperModel.trans(
-      response,
-      objectOf((json) => EarnHomeModel.fromJson(json)),
+    return wrapperOf(this.api.earnHomeOverview(cryptoCurrency, fiatCurrency), (json) =>
+      EarnHomeModel.fromJson(json),
     );
   }
 
   async earnHoldingQueryInfo(holdingNo: string): Promise<EarnHoldingModel | undefined> {
-    return (await this.api.earnHoldingQueryInfo(holdingNo)).transData(
-      objectOf((json) => EarnHoldingModel.fromJson(json)),
-    );
+    return dataOf(this.api.earnHoldingQueryInfo(holdingNo), (json) => EarnHoldingModel.fromJson(json));
   }
 
   async earnSubscription(
@@ -61,24 +72,22 @@ export class WalletRepository {
     currencyCode: string,
     productNo: string,
   ): Promise<ResponseWrapperModel<EarnSubscriptionResModel>> {
-    const response = await this.api.earnSubscription(amount, currencyCode, productNo);
-    return ResponseWrapperModel.trans(
-      response,
-      objectOf((json) => EarnSubscriptionResModel.fromJson(json)),
+    return wrapperOf(this.api.earnSubscription(amount, currencyCode, productNo), (json) =>
+      EarnSubscriptionResModel.fromJson(json),
     );
   }
 
   async earnSubscriptionResult(orderNo: string): Promise<EarnSubscriptionResultModel | undefined> {
-    return (await this.api.earnSubscriptionResult(orderNo)).transData(
-      objectOf((json) => EarnSubscriptionResultModel.fromJson(json)),
+    return dataOf(this.api.earnSubscriptionResult(orderNo), (json) =>
+      EarnSubscriptionResultModel.fromJson(json),
     );
   }
 
   async earnRedemptionInputPageInfo(
     holdingNo: string,
   ): Promise<EarnRedemptionInputPageInfoModel | undefined> {
-    return (await this.api.earnRedemptionInputPageInfo(holdingNo)).transData(
-      objectOf((json) => EarnRedemptionInputPageInfoModel.fromJson(json)),
+    return dataOf(this.api.earnRedemptionInputPageInfo(holdingNo), (json) =>
+      EarnRedemptionInputPageInfoModel.fromJson(json),
     );
   }
 
@@ -87,16 +96,12 @@ export class WalletRepository {
     currencyCode: string,
     holdingNo: string,
   ): Promise<ResponseWrapperModel<EarnRedemptionResModel>> {
-    const response = await this.api.earnRedemption(amount, currencyCode, holdingNo);
-    return ResponseWrapperModel.trans(
-      response,
-      objectOf((json) => EarnRedemptionResModel.fromJson(json)),
+    return wrapperOf(this.api.earnRedemption(amount, currencyCode, holdingNo), (json) =>
+      EarnRedemptionResModel.fromJson(json),
     );
   }
 
   async earnRedemptionResult(orderNo: string): Promise<EarnRedemptionResultModel | undefined> {
-    return (await this.api.earnRedemptionResult(orderNo)).transData(
-      objectOf((json) => EarnRedemptionResultModel.fromJson(json)),
-    );
+    return dataOf(this.api.earnRedemptionResult(orderNo), (json) => EarnRedemptionResultModel.fromJson(json));
   }
 }

@@ -79,7 +79,8 @@ export function BaseConsumerState({
       firstFrame.current?.();
     });
     return () => {
-      cancelAnimationFrame(frame);
+      // A page torn down with its document (tests, a closing web view) has no frames left to cancel.
+      if (typeof globalThis.cancelAnimationFrame === 'function') globalThis.cancelAnimationFrame(frame);
     };
   }, []);
 

@@ -4,43 +4,24 @@ import { HostBridge } from '@/platform/channel/host_bridge';
 import { FakeHost } from '@/platform/channel/testing/fake_host';
 import { PageStackContainer } from '@/platform/page_stack/page_stack_container';
 import { PageStackView } from '@/platform/page_stack/page_stack_view';
-import type { RouteSettings } from '@/platform/page_stack/route';
+import type { PageRoute, RouteSettings } from '@/platform/page_stack/route';
 import { AppDiaLog } from '@/utils/app_dialog';
 import { DialogBuilderRegistry } from '@/utils/dialog_builder_registry';
 import { NavigatorUtil } from '@/utils/navigator_util';
-import { KivDialogPage, KivDialogPosition } from './kiv_dialog_page';
+import { testDialogRoute } from '../testing/dialog_test_route';
 
 const stack = PageStackContainer.instance;
 
 /** The dialog route as the route table builds it, over a plain page. */
-function routes(settings: RouteSettings) {
-  const args = settings.arguments ?? {};
-  if (settings.name !== 'kivDialogPage') {
-    return {
-      kind: 'material',
-      settings,
-      opaque: true,
-      transition: 'none',
-      build: () => <p>base</p>,
-    } as const;
-  }
-  const barrierDismissible = (args.barrierDismissible as boolean | null) ?? true;
+function routes(settings: RouteSettings): PageRoute {
+  if (settings.name === 'kivDialogPage') return testDialogRoute(settings, 'slideBottom');
   return {
-    kind: 'dialog',
+    kind: 'material',
     settings,
-    opaque: false,
-    barrierColor: 0x61000000,
-    barrierDismissible,
-    transition: 'slideBottom',
-    build: () => (
-      <KivDialogPage
-        position={args.position === 'center' ? KivDialogPosition.center : KivDialogPosition.bottom}
-        enableDrag={args.enableDrag === true}
-        tag={args.tag as string}
-        barrierDismissible={barrierDismissible}
-      />
-    ),
-  } as const;
+    opaque: true,
+    transition: 'none',
+    build: () => <p>base</p>,
+  };
 }
 
 beforeEach(async () => {

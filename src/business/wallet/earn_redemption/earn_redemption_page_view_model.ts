@@ -1,15 +1,18 @@
 import { FillPointManager } from '@/channel/manager/filling_point_manager';
 import type { ProviderScope } from '@/platform/state/provider';
+import { EarnAmountFormViewModel } from '../widget/earn_amount_form_view_model';
 import { earnRedemptionProvider, type EarnRedemptionNotifier } from './provider/earn_redemption_notifier';
 import type { EarnRedemptionState } from './provider/earn_redemption_state';
 
 export type EarnRedeemButtonName = 'Close' | 'Confirm';
 
 /** What the redemption screen calls; it holds the page's scope and no state of its own. */
-export class EarnRedemptionPageViewModel {
-  constructor(readonly ref: ProviderScope) {}
+export class EarnRedemptionPageViewModel extends EarnAmountFormViewModel<EarnRedeemButtonName> {
+  constructor(ref: ProviderScope) {
+    super(ref, 'EarnRedeemPage_ClickButton');
+  }
 
-  private get notifier(): EarnRedemptionNotifier {
+  protected override get notifier(): EarnRedemptionNotifier {
     return this.ref.read(earnRedemptionProvider);
   }
 
@@ -28,18 +31,6 @@ export class EarnRedemptionPageViewModel {
     return this.notifier.setMaxAmount();
   }
 
-  updateAmount(amount: string): void {
-    this.notifier.updateAmount(amount);
-  }
-
-  validateAmountInput(amount: string): boolean {
-    return this.notifier.validateAmountInput(amount);
-  }
-
-  getAmountErrorMessage(amount: string): string {
-    return this.notifier.getAmountErrorMessage(amount);
-  }
-
   /** Places the order without waiting for it; the notifier opens the result or shows a toast. */
   confirmRedemption(): void {
     void this.notifier.confirmRedemption();
@@ -48,14 +39,5 @@ export class EarnRedemptionPageViewModel {
   /** "EarnRedeemPage_View" with the coin the page was opened for. */
   pageSensorPoint(coin: string): void {
     void FillPointManager.instance.sensorPoint('EarnRedeemPage_View', { coin });
-  }
-
-  /** "EarnRedeemPage_ClickButton" with the loaded coin ("" before loading). */
-  buttonSensorPoint(buttonName: EarnRedeemButtonName): void {
-    const coin = this.notifier.peek().uiModel?.currency ?? '';
-    void FillPointManager.instance.sensorPoint('EarnRedeemPage_ClickButton', {
-      coin,
-      button_name: buttonName,
-    });
   }
 }

@@ -1,21 +1,16 @@
-import { effect } from '@preact/signals';
-import { render } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { GlobalRefUtil } from '@/global_provider/global_ref_util';
 import { appLocalizationsEn } from '@/localization/app_localizations';
 import { RequestState } from '@/mixin/request_state_mixin';
-import { HostBridge } from '@/platform/channel/host_bridge';
 import { FakeHost } from '@/platform/channel/testing/fake_host';
 import { encodeJson } from '@/platform/json/json_value';
 import { PageStackContainer } from '@/platform/page_stack/page_stack_container';
-import { PageStackView } from '@/platform/page_stack/page_stack_view';
-import { ProviderScope } from '@/platform/state/provider';
-import { earnTestRoutes } from '../widget/testing/earn_test_routes';
+import type { ProviderScope } from '@/platform/state/provider';
 import { AppDiaLog } from '@/utils/app_dialog';
 import { KivLocalizations } from '@/utils/kiv_localizations';
-import { globalLoadingProvider, KivLoading } from '@/widgets/loading/kiv_loading';
-import { WithTexts } from '@/widgets/testing/widget_fixtures';
+import { KivLoading } from '@/widgets/loading/kiv_loading';
 import { earnSourceProvider } from '../provider/wallet_earn_provider';
+import { closeEarnScopes, openEarnScopes } from '../testing/earn_fake_host';
+import { openEarnPageStack } from '../widget/testing/earn_test_routes';
 import {
   earnHomeRouteName,
   earnSubscriptionProvider,
@@ -51,7 +46,6 @@ let root: ProviderScope;
 let page: ProviderScope;
 let notifier: EarnSubscriptionNotifier;
 let loadingShown: boolean[];
-let stopWatching: () => void;
 
 /** A host that runs the page stack and answers the Earn configuration; nothing else yet. */
 function installHost(): FakeHost {
@@ -66,32 +60,15 @@ function installHost(): FakeHost {
 beforeEach(async () => {
   KivLocalizations.setGlobal(appLocalizationsEn);
   host = installHost();
-  root = new ProviderScope();
-  GlobalRefUtil.ref = root;
-  stack.exitDurationMs = 0;
-  stack.setRouteFactory(earnTestRoutes);
-  stack.start();
-  render(
-    <WithTexts>
-      <PageStackView />
-    </WithTexts>,
-  );
-  await host.callModule('kiv_page_stack', 'openPage', { containerId: 'c1', routeName: earnHomeRouteName });
+  ({ root, page, loadingShown } = openEarnScopes({ watchLoading: true }));
+  await openEarnPageStack(host, earnHomeRouteName);
   void stack.push(subscriptionRouteName, { productNo: usdtNo });
-  page = root.child();
   notifier = page.read(earnSubscriptionProvider);
-  loadingShown = [];
-  stopWatching = effect(() => {
-    loadingShown.push(root.read(globalLoadingProvider).state.isShow);
-  });
 });
 
 afterEach(() => {
-  stopWatching();
   stack.popUntil('/');
-  KivLoading.reset();
-  GlobalRefUtil.ref = undefined;
-  HostBridge.instance.connect(undefined);
+  closeEarnScopes();
 });
 
 async function load(

@@ -3,6 +3,7 @@ import { RequestState } from '@/mixin/request_state_mixin';
 import type { ProviderScope } from '@/platform/state/provider';
 import { KivLocalizations } from '@/utils/kiv_localizations';
 import { NumberUtil } from '@/utils/number_util';
+import { EarnAmountFormViewModel } from '../widget/earn_amount_form_view_model';
 import { EarnDialogUtil } from '../widget/earn_dialog_util';
 import { earnSubscriptionProvider, type EarnSubscriptionNotifier } from './earn_subscription_notifier';
 import { readDecimalOr0 } from './earn_subscription_rules';
@@ -27,10 +28,12 @@ export const EarnSubscribeButton = {
 export type EarnSubscribeButtonName = (typeof EarnSubscribeButton)[keyof typeof EarnSubscribeButton];
 
 /** What the subscription screen calls; it holds the page's scope and no state of its own. */
-export class EarnSubscriptionPageViewModel {
-  constructor(readonly ref: ProviderScope) {}
+export class EarnSubscriptionPageViewModel extends EarnAmountFormViewModel<EarnSubscribeButtonName> {
+  constructor(ref: ProviderScope) {
+    super(ref, 'EarnSubscribePage_ClickButton');
+  }
 
-  private get notifier(): EarnSubscriptionNotifier {
+  protected override get notifier(): EarnSubscriptionNotifier {
     return this.ref.read(earnSubscriptionProvider);
   }
 
@@ -46,18 +49,6 @@ export class EarnSubscriptionPageViewModel {
     }, productNo);
   }
 
-  updateAmount(amount: string): void {
-    this.notifier.updateAmount(amount);
-  }
-
-  validateAmountInput(amount: string): boolean {
-    return this.notifier.validateAmountInput(amount);
-  }
-
-  getAmountErrorMessage(amount: string): string {
-    return this.notifier.getAmountErrorMessage(amount);
-  }
-
   toggleAgreement(isAgreed: boolean): void {
     this.notifier.toggleAgreement(isAgreed);
   }
@@ -71,13 +62,6 @@ export class EarnSubscriptionPageViewModel {
   pageSensorPoint(coin: string): void {
     if (coin === '') return;
     void FillPointManager.instance.sensorPoint('EarnSubscribePage_View', { coin });
-  }
-
-  buttonSensorPoint(buttonName: EarnSubscribeButtonName): void {
-    void FillPointManager.instance.sensorPoint('EarnSubscribePage_ClickButton', {
-      coin: this.notifier.peek().uiModel?.currency ?? '',
-      button_name: buttonName,
-    });
   }
 
   /** "USDT Subscription"; a space and "Subscription" before the load. */

@@ -1,14 +1,12 @@
-import { fireEvent, render, screen, within } from '@testing-library/preact';
+import { fireEvent, screen, within } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { GlobalRefUtil } from '@/global_provider/global_ref_util';
 import { HostBridge } from '@/platform/channel/host_bridge';
 import { FakeHost } from '@/platform/channel/testing/fake_host';
 import { PageStackContainer } from '@/platform/page_stack/page_stack_container';
-import { PageStackView } from '@/platform/page_stack/page_stack_view';
 import { ProviderScope } from '@/platform/state/provider';
-import { earnTestRoutes } from './testing/earn_test_routes';
-import { WithTexts } from '@/widgets/testing/widget_fixtures';
 import { EarnDialogUtil } from './earn_dialog_util';
+import { openEarnPageStack } from './testing/earn_test_routes';
 
 const stack = PageStackContainer.instance;
 let host: FakeHost;
@@ -25,18 +23,7 @@ beforeEach(async () => {
   for (const method of ['ready', 'closeContainer', 'popTo']) host.answer('kiv_page_stack', method, null);
   host.neverAnswer('kiv_page_stack', 'pushNative');
   GlobalRefUtil.ref = new ProviderScope();
-  stack.exitDurationMs = 0;
-  stack.setRouteFactory(earnTestRoutes);
-  stack.start();
-  render(
-    <WithTexts>
-      <PageStackView />
-    </WithTexts>,
-  );
-  await host.callModule('kiv_page_stack', 'openPage', {
-    containerId: 'c1',
-    routeName: 'wallet/earn/EarnSubscriptionPage',
-  });
+  await openEarnPageStack(host, 'wallet/earn/EarnSubscriptionPage');
 });
 
 afterEach(() => {

@@ -1,4 +1,7 @@
 import type { JSX } from 'preact';
+import toastError from '../../assets/toast_error.png';
+import toastLoading from '../../assets/toast_loading.png';
+import toastSuccess from '../../assets/toast_success.png';
 import './kiv_toast_ui.css';
 
 export enum ToastType {
@@ -13,9 +16,9 @@ export enum ToastState {
 }
 
 const icons: Record<ToastState, string> = {
-  [ToastState.success]: 'assets/images/toast_success.png',
-  [ToastState.error]: 'assets/images/toast_error.png',
-  [ToastState.loading]: 'assets/images/toast_loading.png',
+  [ToastState.success]: toastSuccess,
+  [ToastState.error]: toastError,
+  [ToastState.loading]: toastLoading,
 };
 
 /** The toast's body: a dark rounded box with white text, an icon above it unless text only. */

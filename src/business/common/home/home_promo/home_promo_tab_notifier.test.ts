@@ -274,16 +274,21 @@ describe('a failed channel call', () => {
     ],
   ];
 
+  /** Loads through a fresh host set up by `arrange`, runs `then` once the calls went out, awaits the end. */
+  async function failingLoad(arrange: () => void, then: () => void): Promise<void> {
+    host = FakeHost.install();
+    arrange();
+    const load = notifier.getPromoList(controller);
+    await flush();
+    then();
+    await expect(load).resolves.toBeUndefined();
+  }
+
   it.each(failures)(
     'on the first load when %s shows the error and ends the refresh',
     async (_l, arrange, then) => {
-      host = FakeHost.install();
-      arrange();
-      const load = notifier.getPromoList(controller);
-      await flush();
-      then();
+      await failingLoad(arrange, then);
 
-      await expect(load).resolves.toBeUndefined();
       expect(notifier.state.requestState).toBe(RequestState.error);
       expect(controller.refreshCompleted).toHaveBeenCalledTimes(1);
     },
@@ -291,13 +296,8 @@ describe('a failed channel call', () => {
 
   it.each(failures)('on a refresh when %s keeps the shown lists', async (_l, arrange, then) => {
     const before = await loadedWith(mixedList);
-    host = FakeHost.install();
-    arrange();
-    const load = notifier.getPromoList(controller);
-    await flush();
-    then();
+    await failingLoad(arrange, then);
 
-    await expect(load).resolves.toBeUndefined();
     expect(notifier.state).toBe(before);
     expect(controller.refreshCompleted).toHaveBeenCalledTimes(1);
   });

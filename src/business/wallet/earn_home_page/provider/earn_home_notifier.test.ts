@@ -1,12 +1,11 @@
 import { effect } from '@preact/signals';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { GlobalRefUtil } from '@/global_provider/global_ref_util';
 import { RequestState } from '@/mixin/request_state_mixin';
-import { HostBridge } from '@/platform/channel/host_bridge';
 import { FakeHost } from '@/platform/channel/testing/fake_host';
-import { encodeJson, isJsonObject } from '@/platform/json/json_value';
-import { ProviderScope } from '@/platform/state/provider';
-import { globalLoadingProvider, KivLoading } from '@/widgets/loading/kiv_loading';
+import { encodeJson } from '@/platform/json/json_value';
+import type { ProviderScope } from '@/platform/state/provider';
+import { KivLoading } from '@/widgets/loading/kiv_loading';
+import { answering, closeEarnScopes, openEarnScopes } from '../../testing/earn_fake_host';
 import { walletOpenAccountValidateProvider } from '../../provider/wallet_earn_provider';
 import { switchEarnProductSort } from '../earn_home_page_view_model';
 import { earnHomePageProvider, type EarnHomeNotifier } from './earn_home_notifier';
@@ -31,14 +30,6 @@ let root: ProviderScope;
 let page: ProviderScope;
 let notifier: EarnHomeNotifier;
 let loadingShown: boolean[];
-let stopWatching: () => void;
-
-/** Answers each request by its path; a path without a body gets no handler's answer. */
-function answering(bodies: Partial<Record<string, string>>): void {
-  host.answerWith('app_network_method', 'requestNetwork', (args) =>
-    isJsonObject(args) && typeof args.url === 'string' ? bodies[args.url] : undefined,
-  );
-}
 
 const currencies = (): (string | undefined)[] | undefined =>
   notifier.state.homeModel?.productHoldRes?.map((item) => item.currency);
@@ -46,21 +37,10 @@ const accountCheck = () => root.read(walletOpenAccountValidateProvider);
 
 beforeEach(() => {
   host = FakeHost.install();
-  root = new ProviderScope();
-  GlobalRefUtil.ref = root;
-  page = root.child();
+  ({ root, page, loadingShown } = openEarnScopes({ watchLoading: true }));
   notifier = page.read(earnHomePageProvider);
-  loadingShown = [];
-  stopWatching = effect(() => {
-    loadingShown.push(root.read(globalLoadingProvider).state.isShow);
-  });
 });
-afterEach(() => {
-  stopWatching();
-  KivLoading.reset();
-  GlobalRefUtil.ref = undefined;
-  HostBridge.instance.connect(undefined);
-});
+afterEach(closeEarnScopes);
 
 describe('EarnHomeNotifier.getData', () => {
   it('starts from the plain state', () => {
@@ -98,7 +78,7 @@ describe('EarnHomeNotifier.getData', () => {
     ['true', true],
     ['false', false],
   ])('publishes the model sorted high to low with the account check %s', async (_case, flag) => {
-    answering({ [overviewUrl]: overview('1'), [checkUrl]: check(flag) });
+    answering(host, { [overviewUrl]: overview('1'), [checkUrl]: check(flag) });
     await notifier.getData('BTC', 'USD', true);
 
     expect(notifier.state.requestState).toBe(RequestState.complete);
@@ -108,7 +88,7 @@ describe('EarnHomeNotifier.getData', () => {
   });
 
   it('reads an account check without verificationFlag as false, also in the long-lived store', async () => {
-    answering({ [overviewUrl]: overview('1'), [checkUrl]: '{"success":true,"data":{}}' });
+    answering(host, { [overviewUrl]: overview('1'), [checkUrl]: '{"success":true,"data":{}}' });
     await notifier.getData('BTC', 'USD', false);
 
     expect(notifier.state.openAccountValidate).toBe(false);
@@ -116,7 +96,7 @@ describe('EarnHomeNotifier.getData', () => {
   });
 
   it('keeps the order the user chose on a refresh', async () => {
-    answering({ [overviewUrl]: overview('1'), [checkUrl]: check(true) });
+    answering(host, { [overviewUrl]: overview('1'), [checkUrl]: check(true) });
     page.read(earnProductSortProvider).state = 2;
     await notifier.getData('BTC', 'USD', false);
 
@@ -126,7 +106,7 @@ describe('EarnHomeNotifier.getData', () => {
   type Host = Partial<Record<string, string>> | 'host error' | 'no handler';
   const arrange = (setUp: Host): void => {
     if (setUp === 'host error') host.refuse('app_network_method', 'requestNetwork', 'timeout');
-    else if (setUp !== 'no handler') answering(setUp);
+    else if (setUp !== 'no handler') answering(host, setUp);
   };
 
   describe.each<[string, Host, RequestState]>([
@@ -183,11 +163,11 @@ describe('EarnHomeNotifier.getData', () => {
   });
 
   it('keeps the shown data and the last account check when a refresh fails', async () => {
-    answering({ [overviewUrl]: overview('1'), [checkUrl]: check(true) });
+    answering(host, { [overviewUrl]: overview('1'), [checkUrl]: check(true) });
     await notifier.getData('BTC', 'USD', true);
     const shown = notifier.state;
 
-    answering({ [overviewUrl]: overview('2'), [checkUrl]: refusal });
+    answering(host, { [overviewUrl]: overview('2'), [checkUrl]: refusal });
     await notifier.getData('BTC', 'USD', false);
     host.refuse('app_network_method', 'requestNetwork', 'timeout');
     await notifier.getData('BTC', 'USD', true);
@@ -198,10 +178,10 @@ describe('EarnHomeNotifier.getData', () => {
   });
 
   it('replaces the shown data on a successful refresh', async () => {
-    answering({ [overviewUrl]: overview('1'), [checkUrl]: check(true) });
+    answering(host, { [overviewUrl]: overview('1'), [checkUrl]: check(true) });
     await notifier.getData('BTC', 'USD', true);
 
-    answering({ [overviewUrl]: overview('2'), [checkUrl]: check(false) });
+    answering(host, { [overviewUrl]: overview('2'), [checkUrl]: check(false) });
     await notifier.getData('BTC', 'USD', false);
 
     expect(notifier.state.homeModel?.totalFiatBalance).toBe('2');
@@ -209,17 +189,17 @@ describe('EarnHomeNotifier.getData', () => {
   });
 
   it('moves from the error state to the data on a retry that succeeds', async () => {
-    answering({ [overviewUrl]: refusal, [checkUrl]: check(true) });
+    answering(host, { [overviewUrl]: refusal, [checkUrl]: check(true) });
     await notifier.getData('BTC', 'USD', true);
     expect(notifier.state.requestState).toBe(RequestState.error);
 
-    answering({ [overviewUrl]: overview('1'), [checkUrl]: check(true) });
+    answering(host, { [overviewUrl]: overview('1'), [checkUrl]: check(true) });
     await notifier.getData('BTC', 'USD', true);
     expect(notifier.state.requestState).toBe(RequestState.complete);
   });
 
   it('publishes the error state anew on a retry that fails', async () => {
-    answering({ [overviewUrl]: refusal, [checkUrl]: check(true) });
+    answering(host, { [overviewUrl]: refusal, [checkUrl]: check(true) });
     await notifier.getData('BTC', 'USD', true);
     const failed = notifier.state;
     await notifier.getData('BTC', 'USD', true);
@@ -229,7 +209,7 @@ describe('EarnHomeNotifier.getData', () => {
   });
 
   it('changes nothing when the answers arrive after the page was disposed, but dismisses the loading', async () => {
-    answering({ [overviewUrl]: overview('1'), [checkUrl]: check(false) });
+    answering(host, { [overviewUrl]: overview('1'), [checkUrl]: check(false) });
     const loading = notifier.getData('BTC', 'USD', true);
     page.dispose();
 
@@ -248,7 +228,7 @@ describe('changing the sort order', () => {
   });
 
   it('reorders the shown list in place, publishes no new state, and returns to high to low on a second switch', async () => {
-    answering({ [overviewUrl]: overview('1'), [checkUrl]: check(true) });
+    answering(host, { [overviewUrl]: overview('1'), [checkUrl]: check(true) });
     await notifier.getData('BTC', 'USD', false);
     const shown = notifier.state;
     const sort = page.read(earnProductSortProvider);
@@ -264,7 +244,7 @@ describe('changing the sort order', () => {
   });
 
   it('has the list in the new order when views of the sort store rebuild', async () => {
-    answering({ [overviewUrl]: overview('1'), [checkUrl]: check(true) });
+    answering(host, { [overviewUrl]: overview('1'), [checkUrl]: check(true) });
     await notifier.getData('BTC', 'USD', false);
     const seen: [number, (string | undefined)[] | undefined][] = [];
     const stop = effect(() => {

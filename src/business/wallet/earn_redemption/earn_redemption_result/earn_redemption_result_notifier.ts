@@ -2,8 +2,10 @@ import type { EarnRedemptionResultModel } from '@/model/wallet/earn_redemption_r
 import { Notifier } from '@/platform/state/notifier';
 import { pageProvider } from '@/platform/state/provider';
 import { WalletRepository } from '@/repository/wallet/wallet_repository';
-import { KivLoading } from '@/widgets/loading/kiv_loading';
-import type { EarnResultHolder } from '../../earn_subscription/earn_subscription_result/earn_result_polling_view_model';
+import {
+  askForResult,
+  type EarnResultHolder,
+} from '../../earn_subscription/earn_subscription_result/earn_result_polling_view_model';
 import {
   EarnRedemptionResultPageState,
   type EarnRedemptionResultState,
@@ -54,13 +56,7 @@ export class EarnRedemptionResultPageNotifier
    * nothing is published and the result is false, so a processing page keeps polling.
    */
   async getResultInfo(orderNo: string, showLoading: boolean): Promise<boolean> {
-    if (showLoading) void KivLoading.show();
-    const result = await this.repository
-      .earnRedemptionResult(orderNo)
-      .catch(() => undefined)
-      .finally(() => {
-        if (showLoading) KivLoading.dismiss();
-      });
+    const result = await askForResult(() => this.repository.earnRedemptionResult(orderNo), showLoading);
     if (result === undefined || !this.mounted) return false;
     this.failCode = result.redemptionFailCode;
     this.state = redemptionResultPageStateOf(result);

@@ -48,38 +48,22 @@ export class EarnRedemptionResultPageState implements RequestStateMixin {
   }
 
   static normalProgress(resultModel?: EarnRedemptionResultModel): EarnRedemptionResultPageState {
-    return new EarnRedemptionResultPageState(
-      internal,
-      RequestState.complete,
-      EarnRedemptionResultState.processing,
-      resultModel,
-    );
+    return pageState(RequestState.complete, EarnRedemptionResultState.processing, resultModel);
   }
 
   static normalSuccessful(resultModel?: EarnRedemptionResultModel): EarnRedemptionResultPageState {
-    return new EarnRedemptionResultPageState(
-      internal,
-      RequestState.complete,
-      EarnRedemptionResultState.success,
-      resultModel,
-    );
+    return pageState(RequestState.complete, EarnRedemptionResultState.success, resultModel);
   }
 
   static normalFailed(resultModel?: EarnRedemptionResultModel): EarnRedemptionResultPageState {
-    return new EarnRedemptionResultPageState(
-      internal,
-      RequestState.complete,
-      EarnRedemptionResultState.failed,
-      resultModel,
-    );
+    return pageState(RequestState.complete, EarnRedemptionResultState.failed, resultModel);
   }
 
   static error(resultModel?: EarnRedemptionResultModel): EarnRedemptionResultPageState {
-    return new EarnRedemptionResultPageState(
-      internal,
-      RequestState.error,
-      EarnRedemptionResultState.error,
-      resultModel,
-    );
+    return pageState(RequestState.error, EarnRedemptionResultState.error, resultModel);
   }
+}
+
+function pageState(...fields: Fields): EarnRedemptionResultPageState {
+  return new EarnRedemptionResultPageState(internal, ...fields);
 }

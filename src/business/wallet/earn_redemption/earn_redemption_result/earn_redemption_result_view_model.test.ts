@@ -1,18 +1,19 @@
-import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
-import { AppCommonMethodManager } from '@/channel/manager/app_common_method_manager';
-import { GlobalRefUtil } from '@/global_provider/global_ref_util';
+import { afterEach, beforeEach, describe, expect, it, type MockInstance } from 'vitest';
 import { appLocalizationsEn } from '@/localization/app_localizations';
 import { RequestState } from '@/mixin/request_state_mixin';
-import { HostBridge } from '@/platform/channel/host_bridge';
 import { FakeHost } from '@/platform/channel/testing/fake_host';
-import { ProviderScope } from '@/platform/state/provider';
-import { KivLoading } from '@/widgets/loading/kiv_loading';
+import type { ProviderScope } from '@/platform/state/provider';
 import {
   closeAllPages,
   openPages,
   pageStackCalls,
   stackNames,
+  tapButton,
+  toRoot,
+  walletHome,
+  watchPopAnimation,
 } from '../../earn_subscription/earn_subscription_result/testing/result_page_stack';
+import { closeEarnScopes, openEarnScopes } from '../../testing/earn_fake_host';
 import { earnSourceProvider, walletOpenAccountValidateProvider } from '../../provider/wallet_earn_provider';
 import { earnRedemptionResultProvider } from './earn_redemption_result_notifier';
 import { EarnRedemptionResultState } from './earn_redemption_result_state';
@@ -23,16 +24,6 @@ const home = 'wallet/earn/EarnHomePage';
 const detail = 'wallet/earn/EarnProductDetailPage';
 const redemption = 'wallet/earn/EarnRedemptionPage';
 const result = 'wallet/earn/EarnRedemptionResultPage';
-const toRoot = ['popTo', { target: 'root' }];
-const walletHome = [
-  'pushNative',
-  {
-    requestId: expect.any(String) as unknown,
-    pageName: 'native/wallet/walletHomePage',
-    arguments: { tab: 'earn' },
-    replace: false,
-  },
-];
 
 let host: FakeHost;
 let root: ProviderScope;
@@ -46,16 +37,12 @@ const answer = (data: Record<string, unknown>) => {
 beforeEach(() => {
   host = FakeHost.install();
   host.answer('app_fill_point_method', 'android_point', null);
-  root = new ProviderScope();
-  GlobalRefUtil.ref = root;
-  page = root.child();
+  ({ root, page } = openEarnScopes());
   viewModel = new EarnRedemptionResultViewModel(page, { orderNo: 'RO-1', currencyCode: 'ETH' });
 });
 afterEach(() => {
   closeAllPages();
-  KivLoading.reset();
-  GlobalRefUtil.ref = undefined;
-  HostBridge.instance.connect(undefined);
+  closeEarnScopes();
 });
 
 describe('the redemption order state', () => {
@@ -146,14 +133,11 @@ describe('leaving the redemption result', () => {
 
   beforeEach(() => {
     openPages(host, home, detail, redemption, result);
-    popAnimation = vi.spyOn(AppCommonMethodManager.instance, 'setIosPopAnimationEnable');
+    popAnimation = watchPopAnimation();
   });
 
   const tap = (state: EarnRedemptionResultState, label: string) => {
-    viewModel
-      .getButtons(state)
-      .find((button) => button.label === label)!
-      .onTap();
+    tapButton(viewModel.getButtons(state), label);
   };
 
   it('"Redeem Again" returns to the redemption page below', () => {

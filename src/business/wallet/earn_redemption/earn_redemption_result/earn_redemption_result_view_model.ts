@@ -1,5 +1,4 @@
 import { AppCommonMethodManager } from '@/channel/manager/app_common_method_manager';
-import { FillPointManager } from '@/channel/manager/filling_point_manager';
 import type { ProviderScope } from '@/platform/state/provider';
 import { NavigatorUtil } from '@/utils/navigator_util';
 import {
@@ -35,12 +34,7 @@ export class EarnRedemptionResultViewModel extends EarnResultPollingViewModel<
   }
 
   addPointOfResult(): void {
-    const status = (this.lastResultState ?? this.holder.currentResultState()).status;
-    void FillPointManager.instance.sensorPoint('EarnRedeemResult_View', {
-      coin: this.currencyCode,
-      status,
-      error_code: this.holder.lastFailCode ?? '',
-    });
+    this.sendResultPoint('EarnRedeemResult_View', this.holder.lastFailCode ?? '');
   }
 
   /** The buttons under the result, top first; "My Holdings" only after a passed account check. */

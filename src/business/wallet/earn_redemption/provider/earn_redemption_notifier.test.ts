@@ -1,16 +1,13 @@
-import { effect } from '@preact/signals';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
-import { GlobalRefUtil } from '@/global_provider/global_ref_util';
 import { appLocalizationsEn } from '@/localization/app_localizations';
 import { RequestState } from '@/mixin/request_state_mixin';
-import { HostBridge } from '@/platform/channel/host_bridge';
 import { FakeHost } from '@/platform/channel/testing/fake_host';
-import { isJsonObject } from '@/platform/json/json_value';
-import { ProviderScope } from '@/platform/state/provider';
+import type { ProviderScope } from '@/platform/state/provider';
 import { AppDiaLog } from '@/utils/app_dialog';
 import { KivLocalizations } from '@/utils/kiv_localizations';
 import { NavigatorUtil } from '@/utils/navigator_util';
-import { globalLoadingProvider, KivLoading } from '@/widgets/loading/kiv_loading';
+import { KivLoading } from '@/widgets/loading/kiv_loading';
+import { answering, closeEarnScopes, networkCallsTo, openEarnScopes } from '../../testing/earn_fake_host';
 import { EarnRedemptionPageViewModel } from '../earn_redemption_page_view_model';
 import { earnRedemptionProvider, type EarnRedemptionNotifier } from './earn_redemption_notifier';
 import { EarnRedemptionState } from './earn_redemption_state';
@@ -38,21 +35,11 @@ let root: ProviderScope;
 let page: ProviderScope;
 let notifier: EarnRedemptionNotifier;
 let loadingShown: boolean[];
-let stopWatching: () => void;
 
-function answering(bodies: Partial<Record<string, string>>): void {
-  host.answerWith('app_network_method', 'requestNetwork', (args) =>
-    isJsonObject(args) && typeof args.url === 'string' ? bodies[args.url] : undefined,
-  );
-}
-
-const requestsTo = (url: string) =>
-  host
-    .callsTo('app_network_method', 'requestNetwork')
-    .filter((call) => isJsonObject(call.arguments) && call.arguments.url === url);
+const requestsTo = (url: string) => networkCallsTo(host, url);
 
 async function loaded(info: Info = usdtInfo): Promise<void> {
-  answering({ [infoUrl]: infoBody(info) });
+  answering(host, { [infoUrl]: infoBody(info) });
   await notifier.getData('USDT', 'EH-USDT-0001');
 }
 
@@ -65,22 +52,13 @@ function breakChannel(fault: ChannelFault): void {
 
 beforeEach(() => {
   host = FakeHost.install();
-  root = new ProviderScope();
-  GlobalRefUtil.ref = root;
   KivLocalizations.setGlobal(appLocalizationsEn);
-  page = root.child();
+  ({ root, page, loadingShown } = openEarnScopes({ watchLoading: true }));
   notifier = page.read(earnRedemptionProvider);
-  loadingShown = [];
-  stopWatching = effect(() => {
-    loadingShown.push(root.read(globalLoadingProvider).state.isShow);
-  });
 });
 afterEach(() => {
-  stopWatching();
-  KivLoading.reset();
-  GlobalRefUtil.ref = undefined;
+  closeEarnScopes();
   KivLocalizations.setGlobal(undefined);
-  HostBridge.instance.connect(undefined);
 });
 
 describe('EarnRedemptionNotifier.getData', () => {
@@ -141,7 +119,7 @@ describe('EarnRedemptionNotifier.getData', () => {
     ['no handler', { fault: 'no handler' }],
     ['a closed transport', { fault: 'closed transport' }],
   ])('publishes the error state for %s', async (_case, setUp) => {
-    if ('body' in setUp) answering({ [infoUrl]: setUp.body });
+    if ('body' in setUp) answering(host, { [infoUrl]: setUp.body });
     else breakChannel(setUp.fault);
     await expect(notifier.getData('USDT', 'EH-1')).resolves.toBeUndefined();
 
@@ -150,7 +128,7 @@ describe('EarnRedemptionNotifier.getData', () => {
   });
 
   it('changes nothing when the answer arrives after the page was disposed', async () => {
-    answering({ [infoUrl]: infoBody(usdtInfo) });
+    answering(host, { [infoUrl]: infoBody(usdtInfo) });
     const loading = notifier.getData('USDT', 'EH-1');
     page.dispose();
     await loading;
@@ -300,7 +278,7 @@ describe('EarnRedemptionNotifier.confirmRedemption', () => {
   });
 
   it('places the order with the typed amount and opens the result page', async () => {
-    answering({ [redeemUrl]: accepted });
+    answering(host, { [redeemUrl]: accepted });
     await notifier.confirmRedemption();
 
     expect(requestsTo(redeemUrl).map((call) => call.arguments)).toEqual([
@@ -330,7 +308,7 @@ describe('EarnRedemptionNotifier.confirmRedemption', () => {
     ['an unknown code', refusal('42'), 'Failed'],
     ['an unreadable answer', 'oops', 'Failed'],
   ])('shows the message of %s as a toast and keeps the page', async (_case, body, message) => {
-    answering({ [redeemUrl]: body });
+    answering(host, { [redeemUrl]: body });
     const shown = notifier.state;
     await notifier.confirmRedemption();
 
@@ -345,7 +323,7 @@ describe('EarnRedemptionNotifier.confirmRedemption', () => {
     ['no data', '{"success":true,"data":null}'],
     ['no success flag', '{"data":{"orderNo":"RO-1"}}'],
   ])('does nothing further for an acceptance with %s', async (_case, body) => {
-    answering({ [redeemUrl]: body });
+    answering(host, { [redeemUrl]: body });
     await notifier.confirmRedemption();
 
     expect(push).not.toHaveBeenCalled();
@@ -366,14 +344,14 @@ describe('EarnRedemptionNotifier.confirmRedemption', () => {
       expect(toast).not.toHaveBeenCalled();
 
       host = FakeHost.install();
-      answering({ [redeemUrl]: accepted });
+      answering(host, { [redeemUrl]: accepted });
       await notifier.confirmRedemption();
       expect(push).toHaveBeenCalledTimes(1);
     },
   );
 
   it('sends one request for two quick confirmations', async () => {
-    answering({ [redeemUrl]: accepted });
+    answering(host, { [redeemUrl]: accepted });
     await Promise.all([notifier.confirmRedemption(), notifier.confirmRedemption()]);
 
     expect(requestsTo(redeemUrl)).toHaveLength(1);
@@ -387,7 +365,7 @@ describe('EarnRedemptionNotifier.confirmRedemption', () => {
   });
 
   it('neither opens the result nor shows a refusal once the page is gone, but ends the loading', async () => {
-    answering({ [redeemUrl]: refusal('1050500002') });
+    answering(host, { [redeemUrl]: refusal('1050500002') });
     const placing = notifier.confirmRedemption();
     page.dispose();
     await placing;

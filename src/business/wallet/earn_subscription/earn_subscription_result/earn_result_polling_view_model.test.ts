@@ -1,16 +1,14 @@
-import { effect } from '@preact/signals';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { GlobalRefUtil } from '@/global_provider/global_ref_util';
 import { RequestState } from '@/mixin/request_state_mixin';
-import { HostBridge } from '@/platform/channel/host_bridge';
 import { FakeHost } from '@/platform/channel/testing/fake_host';
 import { encodeJson, isJsonObject } from '@/platform/json/json_value';
 import type { Notifier } from '@/platform/state/notifier';
-import { ProviderScope } from '@/platform/state/provider';
-import { globalLoadingProvider, KivLoading } from '@/widgets/loading/kiv_loading';
+import type { ProviderScope } from '@/platform/state/provider';
+import { KivLoading } from '@/widgets/loading/kiv_loading';
 import { EarnRedemptionResultViewModel } from '../../earn_redemption/earn_redemption_result/earn_redemption_result_view_model';
 import { earnRedemptionResultProvider } from '../../earn_redemption/earn_redemption_result/earn_redemption_result_notifier';
 import type { EarnResultPollingViewModel, EarnResultStateMember } from './earn_result_polling_view_model';
+import { closeEarnScopes, openEarnScopes } from '../../testing/earn_fake_host';
 import { earnSubscriptionResultProvider } from './earn_subscription_result_notifier';
 import { EarnSubscriptionResultViewModel } from './earn_subscription_result_view_model';
 
@@ -51,28 +49,17 @@ const failed = 5;
 const unknown = 6;
 
 let host: FakeHost;
-let root: ProviderScope;
 let page: ProviderScope;
 let loadingShown: boolean[];
-let stopWatching: () => void;
 
 beforeEach(() => {
   vi.useFakeTimers();
   host = FakeHost.install();
   host.answer('app_fill_point_method', 'android_point', null);
-  root = new ProviderScope();
-  GlobalRefUtil.ref = root;
-  page = root.child();
-  loadingShown = [];
-  stopWatching = effect(() => {
-    loadingShown.push(root.read(globalLoadingProvider).state.isShow);
-  });
+  ({ page, loadingShown } = openEarnScopes({ watchLoading: true }));
 });
 afterEach(() => {
-  stopWatching();
-  KivLoading.reset();
-  GlobalRefUtil.ref = undefined;
-  HostBridge.instance.connect(undefined);
+  closeEarnScopes();
   vi.useRealTimers();
 });
 

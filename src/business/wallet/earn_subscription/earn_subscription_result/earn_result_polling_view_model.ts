@@ -1,5 +1,7 @@
+import { FillPointManager } from '@/channel/manager/filling_point_manager';
 import type { AppLocalizationsKey } from '@/localization/app_localizations';
 import type { ProviderScope } from '@/platform/state/provider';
+import { KivLoading } from '@/widgets/loading/kiv_loading';
 
 /** How often a result page asks for an order that is still processing. */
 export const earnResultPollingIntervalMs = 2000;
@@ -25,6 +27,22 @@ export interface EarnResultHolder<R extends EarnResultStateMember> {
   currentResultState(): R;
   /** Asks once; true when an answer arrived and was published. Never rejects. */
   getResultInfo(orderNo: string, showLoading: boolean): Promise<boolean>;
+}
+
+/**
+ * Makes one request of a holder, with the global loading shown around it when `showLoading`; a
+ * refusal or a failed channel call reads as no answer.
+ */
+export async function askForResult<T>(
+  request: () => Promise<T>,
+  showLoading: boolean,
+): Promise<T | undefined> {
+  if (showLoading) void KivLoading.show();
+  return request()
+    .catch(() => undefined)
+    .finally(() => {
+      if (showLoading) KivLoading.dismiss();
+    });
 }
 
 /**
@@ -56,6 +74,19 @@ export abstract class EarnResultPollingViewModel<
 
   /** Sends the page's analytics event for `lastResultState`. */
   abstract addPointOfResult(): void;
+
+  /**
+   * Sends `event` with the page's coin, the analytics text of `lastResultState` (of the state
+   * published now before any was reported) and `errorCode`.
+   */
+  protected sendResultPoint(event: string, errorCode: string): void {
+    const status = (this.lastResultState ?? this.holder.currentResultState()).status;
+    void FillPointManager.instance.sensorPoint(event, {
+      coin: this.currencyCode,
+      status,
+      error_code: errorCode,
+    });
+  }
 
   /** Kept once read: the page scope forgets its holders when it is disposed. */
   protected get holder(): H {

@@ -1,8 +1,7 @@
 import { Notifier } from '@/platform/state/notifier';
 import { pageProvider } from '@/platform/state/provider';
 import { WalletRepository } from '@/repository/wallet/wallet_repository';
-import { KivLoading } from '@/widgets/loading/kiv_loading';
-import type { EarnResultHolder } from './earn_result_polling_view_model';
+import { askForResult, type EarnResultHolder } from './earn_result_polling_view_model';
 import {
   EarnSubscriptionResultPageState,
   type EarnSubscriptionResultState,
@@ -47,13 +46,7 @@ export class EarnSubscriptionResultPageNotifier
    * nothing is published and the result is false, so a processing page keeps polling.
    */
   async getResultInfo(orderNo: string, showLoading: boolean): Promise<boolean> {
-    if (showLoading) void KivLoading.show();
-    const result = await this.repository
-      .earnSubscriptionResult(orderNo)
-      .catch(() => undefined)
-      .finally(() => {
-        if (showLoading) KivLoading.dismiss();
-      });
+    const result = await askForResult(() => this.repository.earnSubscriptionResult(orderNo), showLoading);
     if (result === undefined || !this.mounted) return false;
     this.state = subscriptionResultPageStateOf(result.statusCode);
     return true;

@@ -37,34 +37,25 @@ export class EarnSubscriptionResultPageState implements RequestStateMixin {
   }
 
   static normalProgress(): EarnSubscriptionResultPageState {
-    return new EarnSubscriptionResultPageState(
-      internal,
-      RequestState.complete,
-      EarnSubscriptionResultState.processing,
-    );
+    return pageState(RequestState.complete, EarnSubscriptionResultState.processing);
   }
 
   static normalSuccessful(): EarnSubscriptionResultPageState {
-    return new EarnSubscriptionResultPageState(
-      internal,
-      RequestState.complete,
-      EarnSubscriptionResultState.success,
-    );
+    return pageState(RequestState.complete, EarnSubscriptionResultState.success);
   }
 
   static normalFailed(): EarnSubscriptionResultPageState {
-    return new EarnSubscriptionResultPageState(
-      internal,
-      RequestState.complete,
-      EarnSubscriptionResultState.failed,
-    );
+    return pageState(RequestState.complete, EarnSubscriptionResultState.failed);
   }
 
   static error(): EarnSubscriptionResultPageState {
-    return new EarnSubscriptionResultPageState(
-      internal,
-      RequestState.error,
-      EarnSubscriptionResultState.error,
-    );
+    return pageState(RequestState.error, EarnSubscriptionResultState.error);
   }
+}
+
+function pageState(
+  requestState: RequestState,
+  resultState: EarnSubscriptionResultState,
+): EarnSubscriptionResultPageState {
+  return new EarnSubscriptionResultPageState(internal, requestState, resultState);
 }

@@ -1,30 +1,26 @@
-import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
-import { AppCommonMethodManager } from '@/channel/manager/app_common_method_manager';
-import { GlobalRefUtil } from '@/global_provider/global_ref_util';
+import { afterEach, beforeEach, describe, expect, it, type MockInstance } from 'vitest';
 import { RequestState } from '@/mixin/request_state_mixin';
-import { HostBridge } from '@/platform/channel/host_bridge';
 import { FakeHost } from '@/platform/channel/testing/fake_host';
-import { ProviderScope } from '@/platform/state/provider';
-import { KivLoading } from '@/widgets/loading/kiv_loading';
+import type { ProviderScope } from '@/platform/state/provider';
+import { closeEarnScopes, openEarnScopes } from '../../testing/earn_fake_host';
 import { earnSourceProvider, walletOpenAccountValidateProvider } from '../../provider/wallet_earn_provider';
 import { earnSubscriptionResultProvider } from './earn_subscription_result_notifier';
 import { EarnSubscriptionResultState } from './earn_subscription_result_state';
 import { EarnSubscriptionResultViewModel } from './earn_subscription_result_view_model';
-import { closeAllPages, openPages, pageStackCalls, stackNames } from './testing/result_page_stack';
+import {
+  closeAllPages,
+  openPages,
+  pageStackCalls,
+  stackNames,
+  tapButton,
+  toRoot,
+  walletHome,
+  watchPopAnimation,
+} from './testing/result_page_stack';
 
 const home = 'wallet/earn/EarnHomePage';
 const subscription = 'wallet/earn/EarnSubscriptionPage';
 const result = 'wallet/earn/EarnSubscriptionResultPage';
-const walletHome = [
-  'pushNative',
-  {
-    requestId: expect.any(String) as unknown,
-    pageName: 'native/wallet/walletHomePage',
-    arguments: { tab: 'earn' },
-    replace: false,
-  },
-];
-const toRoot = ['popTo', { target: 'root' }];
 
 let host: FakeHost;
 let root: ProviderScope;
@@ -33,16 +29,12 @@ let viewModel: EarnSubscriptionResultViewModel;
 
 beforeEach(() => {
   host = FakeHost.install();
-  root = new ProviderScope();
-  GlobalRefUtil.ref = root;
-  page = root.child();
+  ({ root, page } = openEarnScopes());
   viewModel = new EarnSubscriptionResultViewModel(page, { orderNo: 'SO-1', currencyCode: 'USDT' });
 });
 afterEach(() => {
   closeAllPages();
-  KivLoading.reset();
-  GlobalRefUtil.ref = undefined;
-  HostBridge.instance.connect(undefined);
+  closeEarnScopes();
 });
 
 describe('the subscription order state', () => {
@@ -122,14 +114,11 @@ describe('leaving the subscription result', () => {
 
   beforeEach(() => {
     openPages(host, home, subscription, result);
-    popAnimation = vi.spyOn(AppCommonMethodManager.instance, 'setIosPopAnimationEnable');
+    popAnimation = watchPopAnimation();
   });
 
   const tap = (state: EarnSubscriptionResultState, label: string) => {
-    viewModel
-      .getButtons(state)
-      .find((button) => button.label === label)!
-      .onTap();
+    tapButton(viewModel.getButtons(state), label);
   };
   const setSource = (source: number) => {
     root.read(earnSourceProvider).state = source;

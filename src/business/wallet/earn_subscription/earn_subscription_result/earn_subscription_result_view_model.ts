@@ -1,5 +1,4 @@
 import { AppCommonMethodManager } from '@/channel/manager/app_common_method_manager';
-import { FillPointManager } from '@/channel/manager/filling_point_manager';
 import type { ProviderScope } from '@/platform/state/provider';
 import { NavigatorUtil } from '@/utils/navigator_util';
 import { earnSourceProvider, walletOpenAccountValidateProvider } from '../../provider/wallet_earn_provider';
@@ -38,12 +37,7 @@ export class EarnSubscriptionResultViewModel extends EarnResultPollingViewModel<
   }
 
   addPointOfResult(): void {
-    const status = (this.lastResultState ?? this.holder.currentResultState()).status;
-    void FillPointManager.instance.sensorPoint('EarnSubscribeResult_View', {
-      coin: this.currencyCode,
-      status,
-      error_code: '',
-    });
+    this.sendResultPoint('EarnSubscribeResult_View', '');
   }
 
   /** The buttons under the result, top first; "My Holdings" only after a passed account check. */

@@ -1,5 +1,6 @@
 import type { FakeHost } from '@/platform/channel/testing/fake_host';
-import { encodeJson, isJsonObject } from '@/platform/json/json_value';
+import { encodeJson } from '@/platform/json/json_value';
+import { networkCallsTo } from '../../testing/earn_fake_host';
 
 export const overviewUrl = 'hgw/earn-api/capi/earn/home/overview';
 export const subscriptionUrl = 'hgw/earn-api/capi/earn/trade/purchase/subscription';
@@ -67,20 +68,11 @@ export const accepted = (orderNo: string): string =>
 export const refused = (resultCode: string): string =>
   `{"success":false,"message":"refused","resultCode":"${resultCode}","data":null}`;
 
-/** Answers each request by its path; a path without a body is answered null, an unreadable answer. */
-export function answering(host: FakeHost, bodies: Partial<Record<string, string>>): void {
-  host.answerWith('app_network_method', 'requestNetwork', (args) =>
-    isJsonObject(args) && typeof args.url === 'string' ? bodies[args.url] : undefined,
-  );
-}
+export { answering } from '../../testing/earn_fake_host';
 
 /** The request data of every request to `url`, in order. */
 export function requestsTo(host: FakeHost, url: string): unknown[] {
-  return host
-    .callsTo('app_network_method', 'requestNetwork')
-    .flatMap((call) =>
-      isJsonObject(call.arguments) && call.arguments.url === url ? [call.arguments.requestData] : [],
-    );
+  return networkCallsTo(host, url).map((call) => (call.arguments as { requestData?: unknown }).requestData);
 }
 
 /** Answers the last waiting call for a path by hand, as the host would. */

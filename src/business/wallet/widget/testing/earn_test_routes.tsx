@@ -1,5 +1,10 @@
-import type { PageRoute, RouteFactory, RouteSettings } from '@/platform/page_stack/route';
-import { KivDialogPage, KivDialogPosition } from '@/widgets/dialog/kiv_dialog_page';
+import { render } from '@testing-library/preact';
+import type { FakeHost } from '@/platform/channel/testing/fake_host';
+import { PageStackContainer } from '@/platform/page_stack/page_stack_container';
+import { PageStackView } from '@/platform/page_stack/page_stack_view';
+import type { RouteFactory } from '@/platform/page_stack/route';
+import { testDialogRoute } from '@/widgets/testing/dialog_test_route';
+import { WithTexts } from '@/widgets/testing/widget_fixtures';
 
 /** The module pages the Earn flows open; every other name is a host page. */
 const earnPages = new Set([
@@ -11,33 +16,12 @@ const earnPages = new Set([
   'wallet/earn/EarnProductDetailPage',
 ]);
 
-function dialogRoute(settings: RouteSettings): PageRoute {
-  const args = settings.arguments ?? {};
-  const barrierDismissible = (args.barrierDismissible as boolean | null) ?? true;
-  return {
-    kind: 'dialog',
-    settings,
-    opaque: false,
-    barrierColor: 0x61000000,
-    barrierDismissible,
-    transition: 'none',
-    build: () => (
-      <KivDialogPage
-        position={args.position === 'center' ? KivDialogPosition.center : KivDialogPosition.bottom}
-        enableDrag={args.enableDrag === true}
-        tag={args.tag as string}
-        barrierDismissible={barrierDismissible}
-      />
-    ),
-  };
-}
-
 /**
  * A route table for tests of the Earn flows: the dialog page as the module builds it, and each
  * Earn page as a plain page naming its route, so tests see where a flow went and with what.
  */
 export const earnTestRoutes: RouteFactory = (settings) => {
-  if (settings.name === 'kivDialogPage') return dialogRoute(settings);
+  if (settings.name === 'kivDialogPage') return testDialogRoute(settings, 'none');
   if (!earnPages.has(settings.name)) return undefined;
   return {
     kind: 'material',
@@ -47,3 +31,20 @@ export const earnTestRoutes: RouteFactory = (settings) => {
     build: () => <p>{settings.name}</p>,
   };
 };
+
+/**
+ * Starts the page stack on the Earn test routes without exit animations, shows it with the
+ * English texts, and has the host open `routeName` in a container "c1".
+ */
+export async function openEarnPageStack(host: FakeHost, routeName: string): Promise<void> {
+  const stack = PageStackContainer.instance;
+  stack.exitDurationMs = 0;
+  stack.setRouteFactory(earnTestRoutes);
+  stack.start();
+  render(
+    <WithTexts>
+      <PageStackView />
+    </WithTexts>,
+  );
+  await host.callModule('kiv_page_stack', 'openPage', { containerId: 'c1', routeName });
+}

@@ -1,3 +1,5 @@
+import { expect, vi, type MockInstance } from 'vitest';
+import { AppCommonMethodManager } from '@/channel/manager/app_common_method_manager';
 import type { FakeHost } from '@/platform/channel/testing/fake_host';
 import { PageStackContainer } from '@/platform/page_stack/page_stack_container';
 import type { RouteFactory } from '@/platform/page_stack/route';
@@ -19,6 +21,30 @@ const routeFactory: RouteFactory = (settings) =>
     : undefined;
 
 export const pageStack = PageStackContainer.instance;
+
+/** The page stack call that closes every module page above the root, as [method, arguments]. */
+export const toRoot = ['popTo', { target: 'root' }];
+
+/** The page stack call that opens the wallet home on its Earn tab, as [method, arguments]. */
+export const walletHome = [
+  'pushNative',
+  {
+    requestId: expect.any(String) as unknown,
+    pageName: 'native/wallet/walletHomePage',
+    arguments: { tab: 'earn' },
+    replace: false,
+  },
+];
+
+/** Watches the host's switch of the pop animation, which a way out to the root or to the host may turn on. */
+export function watchPopAnimation(): MockInstance<() => void> {
+  return vi.spyOn(AppCommonMethodManager.instance, 'setIosPopAnimationEnable');
+}
+
+/** Taps the button labelled `label` among those a result page shows. */
+export function tapButton(buttons: readonly { label: string; onTap: () => void }[], label: string): void {
+  buttons.find((button) => button.label === label)!.onTap();
+}
 
 /**
  * Opens `names` in one container of their own, as the host's page stack holds them when a result
