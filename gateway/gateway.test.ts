@@ -230,10 +230,12 @@ describe('control endpoint', () => {
     });
   });
 
-  it('counts the clicks of a promotion', async () => {
-    await gw.common('events/addClicksCount', { eventsId: '1001', token: 't' });
-    await gw.common('events/addClicksCount', { eventsId: '1001', token: 't' });
-    expect(String(fields((await gw.controlState()).clicks)['1001'])).toBe('2');
+  it('counts the clicks of a promotion, and keeps no token in its request log', async () => {
+    await gw.common('events/addClicksCount', { eventsId: '1001', token: 'secret-token-1' });
+    await gw.common('events/addClicksCount', { eventsId: '1001', token: 'secret-token-1' });
+    const state = await gw.controlState();
+    expect(String(fields(state.clicks)['1001'])).toBe('2');
+    expect(JSON.stringify(state.requests)).not.toContain('secret-token-1');
   });
 
   it.each([

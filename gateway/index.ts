@@ -37,6 +37,11 @@ const PREFIX = '/gateway/';
 const SESSION_HEADER = 'x-kiv-session';
 const ASSET = /^assets\/promo\/([1-9]\d{0,3})\.svg$/;
 
+/** The request log is readable by anyone who knows the session: it never keeps the user's token. */
+function maskSecrets(params: Record<string, unknown>): Record<string, unknown> {
+  return Object.hasOwn(params, 'token') ? { ...params, token: '***' } : params;
+}
+
 export function createGateway(options: GatewayOptions = {}): Gateway {
   const now = options.now ?? Date.now;
   const maxBodyBytes = options.maxBodyBytes ?? 64 * 1024;
@@ -99,7 +104,7 @@ export function createGateway(options: GatewayOptions = {}): Gateway {
       method,
       service: serviceName,
       path,
-      params: params instanceof Params ? params.toRecord() : null,
+      params: params instanceof Params ? maskSecrets(params.toRecord()) : null,
       at: now(),
     });
 

@@ -58,10 +58,19 @@ describe('WindowTransport', () => {
     expect(await call).toBe('right');
   });
 
-  it('rejects waiting calls when the page is hidden for good', async () => {
-    const { win, asWindow } = framedWindow();
+  it('rejects waiting calls when the page is hidden for good, but not when it is only cached', async () => {
+    const { win, parent, asWindow } = framedWindow();
     bridge.connect(new WindowTransport(asWindow, 'https://host.example'));
-    const call = new MethodChannel('c', bridge).invokeMethod('m');
+    const channel = new MethodChannel('c', bridge);
+    const cached = channel.invokeMethod('m');
+    win.dispatchEvent(Object.assign(new Event('pagehide'), { persisted: true }));
+    const id = (JSON.parse(parent.posted[0]![0]) as { id: number }).id;
+    win.dispatchEvent(
+      messageEvent(`{"kind":"reply","id":${id},"result":"still connected"}`, 'https://host.example', parent),
+    );
+    expect(await cached).toBe('still connected');
+
+    const call = channel.invokeMethod('m');
     win.dispatchEvent(new Event('pagehide'));
     await expect(call).rejects.toMatchObject({ code: 'channel-closed' });
   });

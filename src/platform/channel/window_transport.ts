@@ -39,7 +39,9 @@ export class WindowTransport implements Transport {
     this.receiver?.onMessage(event.data);
   };
 
-  private readonly onPageHide = (): void => {
+  private readonly onPageHide = (event: Event): void => {
+    // A page kept in the back/forward cache comes back with its listeners; only a page that goes for good closes.
+    if ((event as PageTransitionEvent).persisted) return;
     this.close();
   };
 }

@@ -29,9 +29,9 @@ const moduleRoutes = new Set(['A', 'B', 'C', 'D']);
 
 beforeEach(() => {
   host = FakeHost.install(bridge);
-  for (const method of ['ready', 'openContainer', 'closeContainer', 'popTo'])
+  for (const method of ['ready', 'openContainer', 'closeContainer', 'popTo', 'pushNative']) {
     host.answer('kiv_page_stack', method, null);
-  host.neverAnswer('kiv_page_stack', 'pushNative');
+  }
   stack = new PageStackContainer(new MethodChannel('kiv_page_stack', bridge));
   stack.exitDurationMs = 0;
   stack.setRouteFactory((settings) =>
@@ -232,6 +232,23 @@ describe('results', () => {
     expect(stack.visibleContainerId.value).toBe('h1');
   });
 
+  it('keeps the page a host page was to replace when the host cannot open it', async () => {
+    host.refuse('kiv_page_stack', 'pushNative', 'no-page');
+    const b = stack.push('B');
+    expect(await stack.pushNative('native/wallet/walletHomePage', {}, true)).toBeUndefined();
+    expect(shape()).toBe('h1[A B]');
+    stack.pop('still mine');
+    expect(await b).toBe('still mine');
+    expect(sentMethods()).not.toContain('closeContainer');
+  });
+
+  it('opens the host page before it closes the container the page replaced', async () => {
+    void stack.pushNative('h5', {}, true);
+    await tick();
+    expect(sentMethods()).toEqual(['ready', 'pushNative', 'closeContainer']);
+    expect(shape()).toBe('h5');
+  });
+
   it('resolves a host page at once when the host cannot open it', async () => {
     host.refuse('kiv_page_stack', 'pushNative', 'no-page');
     expect(await stack.pushNative('native/unknown')).toBeUndefined();
@@ -326,6 +343,23 @@ describe('page events', () => {
       'show A',
       'A:show A',
     ]);
+  });
+});
+
+describe('events of popUntil across containers', () => {
+  it('hides the page the user saw, closes top down, and shows the target last', async () => {
+    const events: string[] = [];
+    stack.addObserver({
+      onPageShow: (p) => events.push(`show ${p.name}`),
+      onPageHide: (p) => events.push(`hide ${p.name}`),
+      onPagePop: (p) => events.push(`pop ${p.name}`),
+    });
+    await openFromHost('h1', 'A');
+    void stack.push('B');
+    void stack.push('C', {}, { withContainer: true });
+    events.length = 0;
+    stack.popUntil('A');
+    expect(events).toEqual(['hide C', 'pop C', 'pop B', 'show A']);
   });
 });
 

@@ -81,6 +81,8 @@ export class PageStackContainer {
   private readonly observers = new Set<PageObserver>();
   private shownPage: PageEntry | undefined;
   private readonly counters = { container: 1, request: 1, page: 1 };
+  /** While set, the page shown is worked out once at the end instead of after every pop. */
+  private quiet = false;
 
   constructor(channel = new MethodChannel(channelName)) {
     this.channel = channel;
@@ -159,17 +161,22 @@ export class PageStackContainer {
    */
   pushNative(name: string, args: Readonly<Record<string, unknown>> = {}, replace = false): Promise<unknown> {
     const requestId = `n${this.counters.request++}`;
+    const previousTop = this.stack.peek().at(-1);
+    const previousPage = previousTop?.kind === 'container' ? previousTop.pages.at(-1) : undefined;
     return new Promise((resolve) => {
-      if (replace) this.removeTopForReplace();
       this.stack.value = [...this.stack.peek(), { kind: 'native', requestId, name, settle: resolve }];
       this.visibleContainerId.value = undefined;
       this.updateShown();
-      this.channel
-        .invokeMethod('pushNative', { requestId, pageName: name, arguments: args, replace })
-        .catch(() => {
+      this.channel.invokeMethod('pushNative', { requestId, pageName: name, arguments: args, replace }).then(
+        () => {
+          // What was on top goes only once the host page is open, so a refusal loses nothing.
+          if (replace && previousTop) this.removeReplaced(previousTop, previousPage);
+        },
+        () => {
           // A host that cannot open the page will never report it closed.
           this.closeNative(requestId, undefined);
-        });
+        },
+      );
     });
   }
 
@@ -189,7 +196,9 @@ export class PageStackContainer {
     if (name === '/') {
       this.stack.value = [];
       this.visibleContainerId.value = undefined;
-      for (const item of [...stack].reverse()) this.discard(item);
+      this.quietly(() => {
+        for (const item of [...stack].reverse()) this.discard(item);
+      });
       this.send('popTo', { target: 'root' });
       this.updateShown();
       return;
@@ -203,8 +212,11 @@ export class PageStackContainer {
       const closedPages = item.pages.slice(pageIndex + 1);
       this.stack.value = [...stack.slice(0, index), { ...item, pages: item.pages.slice(0, pageIndex + 1) }];
       this.visibleContainerId.value = item.id;
-      for (const page of [...closedPages].reverse()) this.didPop(page, undefined);
-      for (const entry of [...above].reverse()) this.discard(entry);
+      // Top down: first what lies above the container, then the pages above the target.
+      this.quietly(() => {
+        for (const entry of [...above].reverse()) this.discard(entry);
+        for (const page of [...closedPages].reverse()) this.didPop(page, undefined);
+      });
       if (above.length > 0) this.send('popTo', { target: item.id });
       this.updateShown();
       return;
@@ -286,23 +298,23 @@ export class PageStackContainer {
     return new PageEntry(`p${this.counters.page++}`, containerId, route, view, settle);
   }
 
-  private removeTopForReplace(): void {
-    const top = this.stack.peek().at(-1);
-    if (!top) return;
-    if (top.kind === 'native') {
-      this.stack.value = this.stack.peek().slice(0, -1);
-      top.settle(undefined);
+  /** Removes the entry that a host page opened with `replace` took the place of. */
+  private removeReplaced(previous: StackEntry, page: PageEntry | undefined): void {
+    if (previous.kind === 'native') {
+      if (!this.stack.peek().includes(previous)) return;
+      this.stack.value = this.stack.peek().filter((item) => item !== previous);
+      previous.settle(undefined);
       return;
     }
-    const page = top.pages.at(-1);
-    if (!page) return;
-    if (top.pages.length === 1) {
-      this.stack.value = this.stack.peek().slice(0, -1);
+    const container = this.containerById(previous.id);
+    if (!container || !page || container.pages.at(-1) !== page) return;
+    if (container.pages.length === 1) {
+      this.stack.value = this.stack.peek().filter((item) => item !== container);
       this.didPop(page, undefined);
-      this.send('closeContainer', { containerId: top.id, result: null });
+      this.send('closeContainer', { containerId: container.id, result: null });
       return;
     }
-    this.replaceContainer(top.id, (c) => ({ ...c, pages: c.pages.slice(0, -1) }));
+    this.replaceContainer(container.id, (c) => ({ ...c, pages: c.pages.slice(0, -1) }));
     this.didPop(page, undefined);
   }
 
@@ -359,8 +371,18 @@ export class PageStackContainer {
     setTimeout(finish, this.exitDurationMs);
   }
 
+  private quietly(work: () => void): void {
+    this.quiet = true;
+    try {
+      work();
+    } finally {
+      this.quiet = false;
+    }
+  }
+
   /** Sends hide and show when the page the user sees changes. */
   private updateShown(): void {
+    if (this.quiet) return;
     const next = this.topPage;
     const previous = this.shownPage;
     if (next === previous) return;
