@@ -133,7 +133,8 @@ test.describe('the gallery sections', () => {
     await expect(header).toHaveAttribute('data-status', 'refreshing');
     // A second request while one runs starts nothing.
     await page.getByTestId('gallery-refresh').click();
-    await expect(status).toHaveText('completed');
+    // "completed" lasts half a second: look often, since the default back-off would step over it.
+    await expect.poll(() => status.textContent(), { intervals: [50] }).toBe('completed');
     await expect(status).toHaveText('idle');
     await expect(page.getByTestId('gallery-refresh-count')).toHaveText('1');
   });

@@ -7,10 +7,7 @@ import { AppNotifyMethodManager } from './channel/manager/notify/app_notify_meth
 import { AppGetThemeMethodManager } from './channel/manager/theme/app_get_theme_method_manager';
 import { globalConfigProvider, isArabicLocale } from './global_provider/global_config_provider';
 import { GlobalRefUtil } from './global_provider/global_ref_util';
-import { appLocalizationsEn, type AppLocalizations } from './localization/app_localizations';
-import type { Locale } from './localization/locale_lookup';
-import { resolveSupportedLocale } from './localization/locale_resolution';
-import { loadAppLocalizations } from './localization/locale_tables';
+import { useShownLocale } from './localization/use_shown_locale';
 import { PageStackContainer } from './platform/page_stack/page_stack_container';
 import { PageStackView } from './platform/page_stack/page_stack_view';
 import { ScreenUtil } from './platform/screen_util';
@@ -29,36 +26,6 @@ function initChannelListener(): void {
   AppNotifyMethodManager.instance.init();
   // Not one of the four the host relies on; it only overrides what the web view reports.
   AppConnectivityMethodManager.instance.init();
-}
-
-interface ShownLocale {
-  readonly locale: Locale;
-  readonly texts: AppLocalizations;
-}
-
-const english: ShownLocale = { locale: { languageCode: 'en' }, texts: appLocalizationsEn };
-
-/**
- * The texts of the requested locale. A locale's table loads when it is first asked for; until
- * it is in, the previous locale stays on screen, with its direction.
- */
-function useShownLocale(requested: Locale): ShownLocale {
-  const [shown, setShown] = useState<ShownLocale>(english);
-  useEffect(() => {
-    let current = true;
-    loadAppLocalizations(resolveSupportedLocale(requested)).then(
-      (texts) => {
-        if (current) setShown({ locale: requested, texts });
-      },
-      () => {
-        // A table that cannot load leaves the previous one; there is nothing better to show.
-      },
-    );
-    return () => {
-      current = false;
-    };
-  }, [requested]);
-  return shown;
 }
 
 /** The app root: the frame around every page of the stack. */
