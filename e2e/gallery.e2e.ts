@@ -2,6 +2,7 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 import {
   dialogPages,
   dragDown,
+  flingDown,
   galleryErrors,
   galleryScreenshot,
   openGallery,
@@ -207,9 +208,8 @@ test.describe('the bottom sheet', () => {
 
   test('closes on a fast fling shorter than the slow drag that snaps back', async ({ page }) => {
     const content = page.getByTestId('gallery-sheet-content');
-    // Two moves of 50 px as fast as the browser takes them, about 30 ms; the gesture takes its
-    // speed from the last move, so each must be long enough to read as fast on a busy machine.
-    await dragDown(page, content, 100, { steps: 2, stepMs: 0 });
+    // 80 px in 40 ms: 2000 px/s, well over the speed that dismisses, well under the distance.
+    await flingDown(page, content, 80, 40);
     await expect(page.getByTestId('gallery-stack')).toHaveText('gallery');
     await expect(dialogPages(page)).toHaveCount(0);
     await expect(page.getByTestId('gallery-last-result')).toHaveText('sheet: dismissed');

@@ -67,6 +67,56 @@ export async function dragDown(
   await page.mouse.up();
 }
 
+/**
+ * A downward fling whose events carry the times given, not the times they happen to be delivered
+ * at: the sheet reads speed from event times, and a busy machine must not make a fast fling slow.
+ */
+export async function flingDown(
+  page: Page,
+  target: Locator,
+  distance: number,
+  durationMs: number,
+): Promise<void> {
+  const box = await target.boundingBox();
+  if (!box) throw new Error('The fling target is not on screen');
+  const x = box.x + box.width / 2;
+  const y = box.y + Math.min(24, box.height / 2);
+  const cdp = await page.context().newCDPSession(page);
+  const start = Date.now() / 1000;
+  const at = (ms: number) => start + ms / 1000;
+  const steps = 4;
+  await cdp.send('Input.dispatchMouseEvent', { type: 'mouseMoved', x, y, timestamp: at(0) });
+  await cdp.send('Input.dispatchMouseEvent', {
+    type: 'mousePressed',
+    x,
+    y,
+    button: 'left',
+    buttons: 1,
+    clickCount: 1,
+    timestamp: at(1),
+  });
+  for (let step = 1; step <= steps; step++) {
+    await cdp.send('Input.dispatchMouseEvent', {
+      type: 'mouseMoved',
+      x,
+      y: y + (distance * step) / steps,
+      button: 'left',
+      buttons: 1,
+      timestamp: at(1 + (durationMs * step) / steps),
+    });
+  }
+  await cdp.send('Input.dispatchMouseEvent', {
+    type: 'mouseReleased',
+    x,
+    y: y + distance,
+    button: 'left',
+    buttons: 0,
+    clickCount: 1,
+    timestamp: at(2 + durationMs),
+  });
+  await cdp.detach();
+}
+
 /** The top edge of an element on screen. */
 export async function topOf(target: Locator): Promise<number> {
   const box = await target.boundingBox();
