@@ -1,0 +1,56 @@
+import type { EarnShowEntranceModel } from '@/model/wallet/earn_entrance_model';
+import type { EarnHoldingModel } from '@/model/wallet/earn_holding_model';
+import { Notifier } from '@/platform/state/notifier';
+import { pageProvider } from '@/platform/state/provider';
+import { WalletRepository } from '@/repository/wallet/wallet_repository';
+import { KivLoading } from '@/widgets/loading/kiv_loading';
+import { EarnProductDetailState } from './earn_product_detail_state';
+
+/** A request whose channel call failed counts as one that gave no answer. */
+function answerOrNothing<T>(request: Promise<T>): Promise<T | undefined> {
+  return request.catch(() => undefined);
+}
+
+/** Loads one holding and the show-entrance answer together and publishes the detail page's state. */
+export class EarnProductDetailNotifier extends Notifier<EarnProductDetailState> {
+  private readonly repository = new WalletRepository();
+
+  constructor() {
+    super(EarnProductDetailNotifier.build());
+  }
+
+  /** The state before any load: idle, no models. */
+  static build(): EarnProductDetailState {
+    return new EarnProductDetailState();
+  }
+
+  async getData(holdingNo: string, showLoading: boolean): Promise<void> {
+    if (showLoading) void KivLoading.show();
+    let holdingModel: EarnHoldingModel | undefined;
+    let entranceModel: EarnShowEntranceModel | undefined;
+    try {
+      [holdingModel, entranceModel] = await Promise.all([
+        answerOrNothing(this.repository.earnHoldingQueryInfo(holdingNo)),
+        answerOrNothing(this.repository.earnShowEntrance()),
+      ]);
+    } finally {
+      // The loading layer is the whole module's: it goes even when the page has gone meanwhile.
+      if (showLoading) KivLoading.dismiss();
+    }
+    // A page closed meanwhile keeps nothing of the answer.
+    if (!this.mounted) return;
+
+    if (holdingModel === undefined) {
+      // A failed refresh leaves the shown holding, and the entrance shown with it, as they are.
+      if (this.peek().holdingModel === undefined) this.state = EarnProductDetailState.error(entranceModel);
+      return;
+    }
+    this.state = EarnProductDetailState.normal(holdingModel, entranceModel);
+  }
+}
+
+/** The product detail's state holder, created with the page and disposed with it. */
+export const earnProductDetailProvider = pageProvider(
+  () => new EarnProductDetailNotifier(),
+  'earnProductDetailProvider',
+);
