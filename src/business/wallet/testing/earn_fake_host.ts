@@ -2,7 +2,7 @@ import { effect } from '@preact/signals';
 import { GlobalRefUtil } from '@/global_provider/global_ref_util';
 import { HostBridge } from '@/platform/channel/host_bridge';
 import type { FakeHost, RecordedCall } from '@/platform/channel/testing/fake_host';
-import { isJsonObject } from '@/platform/json/json_value';
+import { encodeJson, isJsonObject } from '@/platform/json/json_value';
 import { ProviderScope } from '@/platform/state/provider';
 import { globalLoadingProvider, KivLoading } from '@/widgets/loading/kiv_loading';
 
@@ -53,4 +53,18 @@ export function networkCallsTo(host: FakeHost, url: string): RecordedCall[] {
   return host
     .callsTo('app_network_method', 'requestNetwork')
     .filter((call) => isJsonObject(call.arguments) && call.arguments.url === url);
+}
+
+/** Answers the waiting network call for a path by hand, as the host would, when the test decides. */
+export function replyTo(host: FakeHost, url: string, answer: Record<string, unknown>): void {
+  const id = host.sent.flatMap((text) => {
+    const message = JSON.parse(text) as { kind: string; id: number; arguments?: { url?: string } };
+    return message.kind === 'call' && message.arguments?.url === url ? [message.id] : [];
+  })[0];
+  host.deliverRaw(encodeJson({ kind: 'reply', id, ...answer }));
+}
+
+/** Lets a few rounds of promise continuations run. */
+export async function settleMicrotasks(): Promise<void> {
+  for (let i = 0; i < 5; i++) await Promise.resolve();
 }

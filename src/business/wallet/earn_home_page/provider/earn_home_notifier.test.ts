@@ -2,10 +2,15 @@ import { effect } from '@preact/signals';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { RequestState } from '@/mixin/request_state_mixin';
 import { FakeHost } from '@/platform/channel/testing/fake_host';
-import { encodeJson } from '@/platform/json/json_value';
 import type { ProviderScope } from '@/platform/state/provider';
 import { KivLoading } from '@/widgets/loading/kiv_loading';
-import { answering, closeEarnScopes, openEarnScopes } from '../../testing/earn_fake_host';
+import {
+  answering,
+  closeEarnScopes,
+  openEarnScopes,
+  replyTo,
+  settleMicrotasks,
+} from '../../testing/earn_fake_host';
 import { walletOpenAccountValidateProvider } from '../../provider/wallet_earn_provider';
 import { switchEarnProductSort } from '../earn_home_page_view_model';
 import { earnHomePageProvider, type EarnHomeNotifier } from './earn_home_notifier';
@@ -62,12 +67,12 @@ describe('EarnHomeNotifier.getData', () => {
       requestData: { fiatCurrency: 'EUR', cryptoCurrency: 'BTC' },
     });
 
-    reply(checkUrl, { result: check(true) });
-    await settle();
+    replyTo(host, checkUrl, { result: check(true) });
+    await settleMicrotasks();
     expect(notifier.state.requestState).toBe(RequestState.idle);
     expect(KivLoading.isShowing).toBe(true);
 
-    reply(overviewUrl, { result: overview('5063.9') });
+    replyTo(host, overviewUrl, { result: overview('5063.9') });
     await loading;
     expect(notifier.state.requestState).toBe(RequestState.complete);
     expect(notifier.state.homeModel?.totalFiatBalance).toBe('5063.9');
@@ -144,8 +149,8 @@ describe('EarnHomeNotifier.getData', () => {
   it('counts a host error on the account check alone as a failed load', async () => {
     host.neverAnswer('app_network_method', 'requestNetwork');
     const loading = notifier.getData('BTC', 'USD', true);
-    reply(overviewUrl, { result: overview('1') });
-    reply(checkUrl, { error: { code: 'timeout', message: 'gateway did not answer', details: null } });
+    replyTo(host, overviewUrl, { result: overview('1') });
+    replyTo(host, checkUrl, { error: { code: 'timeout', message: 'gateway did not answer', details: null } });
 
     await expect(loading).resolves.toBeUndefined();
     expect(notifier.state.requestState).toBe(RequestState.error);
@@ -259,16 +264,3 @@ describe('changing the sort order', () => {
     ]);
   });
 });
-
-/** Answers the waiting call for a path by hand, as the host would. */
-function reply(url: string, answer: Record<string, unknown>): void {
-  const id = host.sent.flatMap((text) => {
-    const message = JSON.parse(text) as { kind: string; id: number; arguments?: { url?: string } };
-    return message.kind === 'call' && message.arguments?.url === url ? [message.id] : [];
-  })[0];
-  host.deliverRaw(encodeJson({ kind: 'reply', id, ...answer }));
-}
-
-async function settle(): Promise<void> {
-  for (let i = 0; i < 5; i++) await Promise.resolve();
-}

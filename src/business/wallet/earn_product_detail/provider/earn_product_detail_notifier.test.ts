@@ -2,10 +2,16 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { walletPaths } from '@/api/wallet/wallet_api';
 import { RequestState } from '@/mixin/request_state_mixin';
 import { FakeHost } from '@/platform/channel/testing/fake_host';
-import { encodeJson } from '@/platform/json/json_value';
 import type { ProviderScope } from '@/platform/state/provider';
 import { KivLoading } from '@/widgets/loading/kiv_loading';
-import { answering, closeEarnScopes, networkCallsTo, openEarnScopes } from '../../testing/earn_fake_host';
+import {
+  answering,
+  closeEarnScopes,
+  networkCallsTo,
+  openEarnScopes,
+  replyTo,
+  settleMicrotasks,
+} from '../../testing/earn_fake_host';
 import { earnProductDetailProvider, EarnProductDetailNotifier } from './earn_product_detail_notifier';
 import { EarnProductDetailState } from './earn_product_detail_state';
 
@@ -51,12 +57,12 @@ describe('EarnProductDetailNotifier.getData', () => {
     ]);
     expect(networkCallsTo(host, entranceUrl)).toHaveLength(1);
 
-    reply(entranceUrl, { result: entrance(false) });
-    await settle();
+    replyTo(host, entranceUrl, { result: entrance(false) });
+    await settleMicrotasks();
     expect(notifier.state.requestState).toBe(RequestState.idle);
     expect(KivLoading.isShowing).toBe(true);
 
-    reply(holdingUrl, { result: holding('12.5') });
+    replyTo(host, holdingUrl, { result: holding('12.5') });
     await loading;
     expect(shown()).toEqual({ requestState: RequestState.complete, holdAmount: '12.5', show: false });
     expect(loadingShown).toEqual([false, true, false]);
@@ -131,8 +137,10 @@ describe('EarnProductDetailNotifier.getData', () => {
   it('counts a host error on the entrance alone as an open entrance', async () => {
     host.neverAnswer('app_network_method', 'requestNetwork');
     const loading = notifier.getData('EH-1', true);
-    reply(holdingUrl, { result: holding('3') });
-    reply(entranceUrl, { error: { code: 'timeout', message: 'gateway did not answer', details: null } });
+    replyTo(host, holdingUrl, { result: holding('3') });
+    replyTo(host, entranceUrl, {
+      error: { code: 'timeout', message: 'gateway did not answer', details: null },
+    });
 
     await expect(loading).resolves.toBeUndefined();
     expect(shown()).toEqual({ requestState: RequestState.complete, holdAmount: '3', show: undefined });
@@ -186,16 +194,3 @@ describe('EarnProductDetailNotifier.getData', () => {
     expect(loadingShown).toEqual([false, true, false]);
   });
 });
-
-/** Answers the waiting call for a path by hand, as the host would. */
-function reply(url: string, answer: Record<string, unknown>): void {
-  const id = host.sent.flatMap((text) => {
-    const message = JSON.parse(text) as { kind: string; id: number; arguments?: { url?: string } };
-    return message.kind === 'call' && message.arguments?.url === url ? [message.id] : [];
-  })[0];
-  host.deliverRaw(encodeJson({ kind: 'reply', id, ...answer }));
-}
-
-async function settle(): Promise<void> {
-  for (let i = 0; i < 5; i++) await Promise.resolve();
-}
