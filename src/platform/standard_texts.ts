@@ -27,37 +27,38 @@ const backLabels: Readonly<Record<string, string>> = {
   zh: '返回',
 };
 
-const closeLabels: Readonly<Record<string, string>> = {
-  ar: 'إغلاق',
-  de: 'Schließen',
-  en: 'Close',
-  es: 'Cerrar',
-  fr: 'Fermer',
-  hi: 'बंद करें',
-  id: 'Tutup',
-  it: 'Chiudi',
-  ja: '閉じる',
-  kk: 'Жабу',
-  ko: '닫기',
-  mn: 'Хаах',
-  ms: 'Tutup',
-  pl: 'Zamknij',
-  pt: 'Fechar',
-  ru: 'Закрыть',
-  th: 'ปิด',
-  tl: 'Isara',
-  tr: 'Kapat',
-  uz: 'Yopish',
-  vi: 'Đóng',
-  zh: '关闭',
+const refreshLabels: Readonly<Record<string, string>> = {
+  ar: 'تحديث',
+  de: 'Aktualisieren',
+  en: 'Refresh',
+  es: 'Actualizar',
+  fr: 'Actualiser',
+  hi: 'रीफ़्रेश करें',
+  id: 'Muat ulang',
+  it: 'Aggiorna',
+  ja: '更新',
+  kk: 'Жаңарту',
+  ko: '새로고침',
+  mn: 'Шинэчлэх',
+  ms: 'Muat semula',
+  pl: 'Odśwież',
+  pt: 'Atualizar',
+  ru: 'Обновить',
+  th: 'รีเฟรช',
+  tl: 'I-refresh',
+  tr: 'Yenile',
+  uz: 'Yangilash',
+  vi: 'Làm mới',
+  zh: '刷新',
 };
 
+/** Each takes a canonical language code. */
 export class StandardTexts {
   static back(language: string): string {
     return backLabels[language] ?? 'Back';
   }
 
-  static close(language: string): string {
-    return closeLabels[language] ?? 'Close';
+  static refresh(language: string): string {
+    return refreshLabels[language] ?? 'Refresh';
   }
 }

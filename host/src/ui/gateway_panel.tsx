@@ -1,3 +1,4 @@
+import { OptionList, TextField } from './fields';
 import { useState } from 'preact/hooks';
 import { decodeJson, isJsonObject } from '@/platform/json/json_value';
 import type { HostController } from '../app/host_controller';
@@ -41,11 +42,7 @@ export function GatewaySettings({ host }: Props) {
             setFault(event.currentTarget.value);
           }}
         >
-          {faultOptions.map((option) => (
-            <option key={option.value} value={option.value}>
-              {option.label}
-            </option>
-          ))}
+          <OptionList options={faultOptions} />
         </select>
       </label>
       <div class="button-row">
@@ -89,27 +86,14 @@ export function NotificationSettings({ host }: Props) {
   return (
     <fieldset class="panel-section">
       <legend>Notification (appNotifyMethod)</legend>
-      <label>
-        Tag
-        <input
-          data-testid="notify-tag"
-          value={tag}
-          onInput={(event) => {
-            setTag(event.currentTarget.value);
-          }}
-        />
-      </label>
-      <label>
-        Parameters (JSON object)
-        <input
-          data-testid="notify-params"
-          value={params}
-          spellcheck={false}
-          onInput={(event) => {
-            setParams(event.currentTarget.value);
-          }}
-        />
-      </label>
+      <TextField label="Tag" testId="notify-tag" value={tag} onValue={setTag} />
+      <TextField
+        label="Parameters (JSON object)"
+        testId="notify-params"
+        value={params}
+        spellcheck={false}
+        onValue={setParams}
+      />
       {error !== undefined && <p class="field-error">{error}</p>}
       <button
         type="button"

@@ -1,3 +1,4 @@
+import { TextField } from './fields';
 import { useState } from 'preact/hooks';
 import { decodeJson, isJsonObject, type JsonObject } from '@/platform/json/json_value';
 import type { HostController } from '../app/host_controller';
@@ -47,38 +48,16 @@ function EarnHomeSection({ host, disabled }: Props & { readonly disabled: boolea
     <section class="root-section">
       <h3>Earn</h3>
       <div class="field-grid">
-        <label>
-          Source
-          <input
-            data-testid="earn-source"
-            inputMode="numeric"
-            value={source}
-            aria-invalid={!sourceValid}
-            onInput={(event) => {
-              setSource(event.currentTarget.value);
-            }}
-          />
-        </label>
-        <label>
-          Fiat currency
-          <input
-            data-testid="earn-fiat"
-            value={fiat}
-            onInput={(event) => {
-              setFiat(event.currentTarget.value);
-            }}
-          />
-        </label>
-        <label>
-          Crypto currency
-          <input
-            data-testid="earn-crypto"
-            value={crypto}
-            onInput={(event) => {
-              setCrypto(event.currentTarget.value);
-            }}
-          />
-        </label>
+        <TextField
+          label="Source"
+          testId="earn-source"
+          inputMode="numeric"
+          value={source}
+          invalid={!sourceValid}
+          onValue={setSource}
+        />
+        <TextField label="Fiat currency" testId="earn-fiat" value={fiat} onValue={setFiat} />
+        <TextField label="Crypto currency" testId="earn-crypto" value={crypto} onValue={setCrypto} />
         <label class="check">
           <input
             type="checkbox"

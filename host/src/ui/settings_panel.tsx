@@ -1,3 +1,4 @@
+import { OptionList } from './fields';
 import { useRef } from 'preact/hooks';
 import type { HostController } from '../app/host_controller';
 import { CommitInput } from './commit_input';
@@ -177,11 +178,7 @@ export function DeviceSettings({ host }: Props) {
             if (isConnectivity(value)) host.setConnectivity(value);
           }}
         >
-          {connectivityOptions.map((option) => (
-            <option key={option.value} value={option.value}>
-              {option.label}
-            </option>
-          ))}
+          <OptionList options={connectivityOptions} />
         </select>
       </label>
       <div class="button-row">

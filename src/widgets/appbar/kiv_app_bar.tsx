@@ -1,6 +1,7 @@
 import type { ComponentChildren, JSX } from 'preact';
 import { AppGetThemeMethodManager } from '@/channel/manager/theme/app_get_theme_method_manager';
 import { AppColors } from '@/constant/app_colors';
+import { canonicalLanguageCode } from '@/localization/locale_lookup';
 import { argbToCss } from '@/platform/color';
 import { StandardTexts } from '@/platform/standard_texts';
 import { NavigatorUtil } from '@/utils/navigator_util';
@@ -26,7 +27,7 @@ export function KivAppBar({ title = '', actions, onBack, backgroundColor }: KivA
       NavigatorUtil.pop();
     });
   const textColor = argbToCss(AppColors.getAutoText());
-  const language = AppGetThemeMethodManager.instance.locale.languageCode;
+  const language = canonicalLanguageCode(AppGetThemeMethodManager.instance.locale.languageCode);
   return (
     <header
       class="kiv-app-bar"

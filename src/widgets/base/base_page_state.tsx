@@ -79,8 +79,7 @@ export function BaseConsumerState({
       firstFrame.current?.();
     });
     return () => {
-      // A page torn down with its document (tests, a closing web view) has no frames left to cancel.
-      if (typeof globalThis.cancelAnimationFrame === 'function') globalThis.cancelAnimationFrame(frame);
+      cancelAnimationFrame(frame);
     };
   }, []);
 

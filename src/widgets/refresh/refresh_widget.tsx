@@ -1,3 +1,5 @@
+import { canonicalLanguageCode } from '@/localization/locale_lookup';
+import { StandardTexts } from '@/platform/standard_texts';
 import { DragGesture } from '@use-gesture/vanilla';
 import type { ComponentChildren, JSX } from 'preact';
 import { useEffect, useLayoutEffect, useRef } from 'preact/hooks';
@@ -5,7 +7,6 @@ import { AppGetThemeMethodManager } from '@/channel/manager/theme/app_get_theme_
 import { KivRefreshHeaderWidget } from './kiv_refresh_header_widget';
 import { pullOffset, restingOffset, statusWhilePulling } from './pull_to_refresh';
 import type { RefreshController } from './refresh_controller';
-import { refreshLabel } from './refresh_labels';
 import './refresh_widget.css';
 
 export interface RefreshWidgetProps {
@@ -84,7 +85,7 @@ export function RefreshWidget({ children, controller, onRefresh }: RefreshWidget
   return (
     <div class="kiv-refresh">
       <button type="button" class="kiv-refresh-button" onClick={startRefresh}>
-        {refreshLabel(AppGetThemeMethodManager.instance.locale.languageCode)}
+        {StandardTexts.refresh(canonicalLanguageCode(AppGetThemeMethodManager.instance.locale.languageCode))}
       </button>
       <div ref={scroller} class="kiv-refresh-scroller" aria-busy={busy ? 'true' : undefined}>
         <div ref={track} class="kiv-refresh-track">

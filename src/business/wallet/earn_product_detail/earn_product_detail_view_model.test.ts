@@ -14,8 +14,8 @@ import {
 } from '../earn_subscription/earn_subscription_result/testing/result_page_stack';
 import { earnSourceProvider } from '../provider/wallet_earn_provider';
 import { answering, closeEarnScopes, networkCallsTo, openEarnScopes } from '../testing/earn_fake_host';
+import { earnProductDetailRouteName } from '@/business/wallet/constant/wallet_route_names';
 import {
-  earnProductDetailRouteName,
   EarnProductDetailViewModel,
   type EarnProductDetailArguments,
 } from './earn_product_detail_view_model';

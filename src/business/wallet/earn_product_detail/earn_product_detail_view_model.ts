@@ -1,3 +1,8 @@
+import {
+  earnProductDetailRouteName,
+  earnRedemptionRouteName,
+  earnSubscriptionRouteName,
+} from '@/business/wallet/constant/wallet_route_names';
 import { FillPointManager } from '@/channel/manager/filling_point_manager';
 import type { ProviderScope } from '@/platform/state/provider';
 import { NavigatorUtil } from '@/utils/navigator_util';
@@ -9,10 +14,6 @@ import {
   type EarnProductDetailNotifier,
 } from './provider/earn_product_detail_notifier';
 import type { EarnProductDetailState } from './provider/earn_product_detail_state';
-
-export const earnProductDetailRouteName = 'wallet/earn/EarnProductDetailPage';
-export const earnRedemptionRouteName = 'wallet/earn/EarnRedemptionPage';
-export const earnSubscriptionRouteName = 'wallet/earn/EarnSubscriptionPage';
 
 /** The route arguments of the detail page. */
 export interface EarnProductDetailArguments {

@@ -13,10 +13,10 @@ import { closeEarnScopes, openEarnScopes } from '../testing/earn_fake_host';
 import { openEarnPageStack } from '../widget/testing/earn_test_routes';
 import {
   earnHomeRouteName,
-  earnSubscriptionProvider,
   earnSubscriptionResultRouteName,
-  type EarnSubscriptionNotifier,
-} from './earn_subscription_notifier';
+  earnSubscriptionRouteName,
+} from '@/business/wallet/constant/wallet_route_names';
+import { earnSubscriptionProvider, type EarnSubscriptionNotifier } from './earn_subscription_notifier';
 import { EarnSubscriptionState } from './earn_subscription_state';
 import type { EarnSubscriptionUIModel } from './earn_subscription_ui_model';
 import {
@@ -36,7 +36,6 @@ import {
 } from './testing/subscription_fixtures';
 
 const stack = PageStackContainer.instance;
-const subscriptionRouteName = 'wallet/earn/EarnSubscriptionPage';
 const usdtNo = 'EP-USDT-001';
 /** The USDT product before the user holds any of it. */
 const usdtFresh: ProductFields = { ...usdtBonusProduct, holdOriginAmount: '0', holdAmount: '"0.00"' };
@@ -62,7 +61,7 @@ beforeEach(async () => {
   host = installHost();
   ({ root, page, loadingShown } = openEarnScopes({ watchLoading: true }));
   await openEarnPageStack(host, earnHomeRouteName);
-  void stack.push(subscriptionRouteName, { productNo: usdtNo });
+  void stack.push(earnSubscriptionRouteName, { productNo: usdtNo });
   notifier = page.read(earnSubscriptionProvider);
 });
 
@@ -460,7 +459,7 @@ describe('EarnSubscriptionNotifier.confirmSubscription', () => {
     await notifier.confirmSubscription();
 
     expect(toasts.mock.calls).toEqual([[message]]);
-    expect(stack.topPageName()).toBe(subscriptionRouteName);
+    expect(stack.topPageName()).toBe(earnSubscriptionRouteName);
     expect(notifier.state).toBe(shown);
     expect(KivLoading.isShowing).toBe(false);
   });
@@ -476,7 +475,7 @@ describe('EarnSubscriptionNotifier.confirmSubscription', () => {
     await notifier.confirmSubscription();
 
     expect(toasts).not.toHaveBeenCalled();
-    expect(stack.topPageName()).toBe(subscriptionRouteName);
+    expect(stack.topPageName()).toBe(earnSubscriptionRouteName);
     expect(notifier.isSubmitting).toBe(false);
   });
 
@@ -557,7 +556,7 @@ describe('EarnSubscriptionNotifier.confirmSubscription', () => {
 
       expect(toasts).toHaveBeenCalledTimes(1);
       expect(host.callsTo('kiv_page_stack', 'popTo')).toEqual([]);
-      expect(stack.topPageName()).toBe(subscriptionRouteName);
+      expect(stack.topPageName()).toBe(earnSubscriptionRouteName);
     });
   });
 
@@ -598,7 +597,7 @@ describe('EarnSubscriptionNotifier.confirmSubscription', () => {
       expect(notifier.isSubmitting).toBe(false);
       expect(toasts).not.toHaveBeenCalled();
       expect(notifier.state).toBe(shown);
-      expect(stack.topPageName()).toBe(subscriptionRouteName);
+      expect(stack.topPageName()).toBe(earnSubscriptionRouteName);
 
       host = installHost();
       answering(host, { [subscriptionUrl]: accepted('SO-2') });
@@ -624,7 +623,7 @@ describe('EarnSubscriptionNotifier.confirmSubscription', () => {
     await settle();
 
     expect(toasts).not.toHaveBeenCalled();
-    expect(stack.topPageName()).toBe(subscriptionRouteName);
+    expect(stack.topPageName()).toBe(earnSubscriptionRouteName);
     expect(host.callsTo('app_common_method', 'getWalletEarnConfig')).toHaveLength(1);
     expect(KivLoading.isShowing).toBe(false);
     expect(notifier.isSubmitting).toBe(false);

@@ -1,3 +1,7 @@
+import {
+  earnHomeRouteName,
+  earnSubscriptionResultRouteName,
+} from '@/business/wallet/constant/wallet_route_names';
 import Big from 'big.js';
 import { AppCommonMethodManager } from '@/channel/manager/app_common_method_manager';
 import type { WalletEarnConfigModel } from '@/channel/manager/model/wallet_earn_config_model';
@@ -28,9 +32,6 @@ import {
 } from './earn_subscription_rules';
 import { EarnSubscriptionState } from './earn_subscription_state';
 import { AprRateInfo, EarnSubscriptionUIModel } from './earn_subscription_ui_model';
-
-export const earnHomeRouteName = 'wallet/earn/EarnHomePage';
-export const earnSubscriptionResultRouteName = 'wallet/earn/EarnSubscriptionResultPage';
 
 /** A channel call that failed counts as a request that gave no answer. */
 function answerOrNothing<T>(request: Promise<T>): Promise<T | undefined> {

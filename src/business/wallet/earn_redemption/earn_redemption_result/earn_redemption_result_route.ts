@@ -1,6 +1,5 @@
+import { earnRedemptionResultRouteName } from '@/business/wallet/constant/wallet_route_names';
 import { NavigatorUtil } from '@/utils/navigator_util';
-
-export const earnRedemptionResultRouteName = 'wallet/earn/EarnRedemptionResultPage';
 
 /** What the redemption result page is opened with. */
 export interface EarnRedemptionResultArguments {

@@ -1,3 +1,4 @@
+import { earnRedemptionRouteName } from '@/business/wallet/constant/wallet_route_names';
 import { AppCommonMethodManager } from '@/channel/manager/app_common_method_manager';
 import type { ProviderScope } from '@/platform/state/provider';
 import { NavigatorUtil } from '@/utils/navigator_util';
@@ -14,7 +15,6 @@ import {
 import type { EarnRedemptionResultArguments } from './earn_redemption_result_route';
 import { EarnRedemptionResultState } from './earn_redemption_result_state';
 
-const earnRedemptionRouteName = 'wallet/earn/EarnRedemptionPage';
 export const redemptionHistoryPath = '/earn/history?type=redemption';
 
 /** What the redemption result page calls: the polling, its analytics and the ways out. */

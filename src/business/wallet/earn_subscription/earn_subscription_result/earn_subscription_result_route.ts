@@ -1,6 +1,5 @@
+import { earnSubscriptionResultRouteName } from '@/business/wallet/constant/wallet_route_names';
 import { NavigatorUtil } from '@/utils/navigator_util';
-
-export const earnSubscriptionResultRouteName = 'wallet/earn/EarnSubscriptionResultPage';
 
 /** What the subscription result page is opened with. */
 export interface EarnSubscriptionResultArguments {

@@ -1,3 +1,4 @@
+import { earnHomeRouteName, earnSubscriptionRouteName } from '@/business/wallet/constant/wallet_route_names';
 import { AppCommonMethodManager } from '@/channel/manager/app_common_method_manager';
 import type { ProviderScope } from '@/platform/state/provider';
 import { NavigatorUtil } from '@/utils/navigator_util';
@@ -13,9 +14,6 @@ import {
   type EarnSubscriptionResultPageNotifier,
 } from './earn_subscription_result_notifier';
 import { EarnSubscriptionResultState } from './earn_subscription_result_state';
-
-const earnHomeRouteName = 'wallet/earn/EarnHomePage';
-const earnSubscriptionRouteName = 'wallet/earn/EarnSubscriptionPage';
 
 /** Sources from which "Back To Earn" reopens the Earn home instead of returning to it. */
 const reopenHomeSources: readonly number[] = [-1, 3];
