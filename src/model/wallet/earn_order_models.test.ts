@@ -56,6 +56,24 @@ describe('EarnRedemptionInputPageInfoModel', () => {
     const model = EarnRedemptionInputPageInfoModel.fromJson(json(`{"${key}":${text}}`));
     expect(model[key as 'minPrecision']).toBe(expected);
   });
+
+  it.each(['-1', '"-3"', '41', '1000000000', '9007199254740993'])(
+    'fails for a number of decimals %s that no amount can be cut to',
+    (text) => {
+      expect(() => EarnRedemptionInputPageInfoModel.fromJson(json(`{"minPrecision":${text}}`))).toThrow(
+        RangeError,
+      );
+    },
+  );
+
+  it.each([
+    ['0', 0],
+    ['40', 40],
+  ])('takes the number of decimals %s', (text, expected) => {
+    expect(EarnRedemptionInputPageInfoModel.fromJson(json(`{"minPrecision":${text}}`)).minPrecision).toBe(
+      expected,
+    );
+  });
 });
 
 type ReadOrder = (json: JsonObject) => { orderNo: string; toJson(): { orderNo: string } };
