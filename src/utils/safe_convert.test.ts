@@ -74,6 +74,9 @@ describe('toDouble', () => {
     ['an unreadable text', 'abc', 0],
     ['an empty text', '', 0],
     ['a hex text', '0x10', 0],
+    ['the text NaN', 'NaN', 0],
+    ['the text Infinity', 'Infinity', 0],
+    ['the text -Infinity', ' -Infinity ', 0],
     ['a map', {}, 0],
   ])('of %s gives %s', (_name, value, expected) => {
     expect(toDouble(value)).toBe(expected);
