@@ -74,7 +74,10 @@ const keptAsEnglish: Record<string, Record<string, string>> = {
   pt: { labelEstimatedApr: 'APR is used as is in both markets' },
   ru: { labelEstimatedApr: 'APR is used as is' },
   th: { labelEstimatedApr: 'APR is used as is' },
-  tl: { labelEstimatedApr: 'APR is used as is' },
+  tl: {
+    labelEstimatedApr: 'APR is used as is',
+    labelFundingAccount: 'Funding Account is what Tagalog finance apps write',
+  },
   tr: { labelEstimatedApr: 'APR is used as is', transfer: 'Transfer is the Turkish word' },
   uz: { labelEstimatedApr: 'APR is used as is' },
   vi: { labelEstimatedApr: 'APR is used as is' },
