@@ -328,3 +328,39 @@ describe('NumberUtil.toPercentageString', () => {
     expect(NumberUtil.toPercentageString(fraction)).toBe(expected);
   });
 });
+
+describe('long texts', () => {
+  // A regular expression that retries at every digit of such a run would take minutes here.
+  const run = (digit: string) => digit.repeat(200_000);
+
+  it.each<[string, () => unknown, unknown]>([
+    ['parseFloating refuses digits ending in a letter', () => parseFloating(`${run('1')}x`), undefined],
+    [
+      'parseFloating refuses digits with a point ending in a letter',
+      () => parseFloating(`1.${run('1')}x`),
+      undefined,
+    ],
+    [
+      'removeTrailingZeros keeps zeros inside the whole part',
+      () => NumberUtil.removeTrailingZeros(`1${run('0')}1.50`),
+      `1${run('0')}1.5`,
+    ],
+    [
+      'removeTrailingZeros drops a long run at the end with its point',
+      () => NumberUtil.removeTrailingZeros(`7.${run('0')}`),
+      '7',
+    ],
+    [
+      'formatInputNumber cleans a long amount',
+      () => NumberUtil.formatInputNumber(`00${run('1')}.10`),
+      `${run('1')}.1`,
+    ],
+    [
+      'truncateToFixed gives "0" for a long unreadable text',
+      () => NumberUtil.truncateToFixed(`${run('1')}x`),
+      '0',
+    ],
+  ])('%s', (_case, compute, expected) => {
+    expect(compute()).toBe(expected);
+  });
+});

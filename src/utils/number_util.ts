@@ -4,7 +4,9 @@ import { integerText, shortestFloatText } from './float_text';
 // Either digit run around the point may be empty, but not both; that check is done after the match.
 const DECIMAL_TEXT = /^([+-]?)(\d*)(?:\.(\d*))?(?:[eE]([+-]?\d+))?$/;
 // Digits only: "NaN" and "Infinity" are no numbers a service or a user writes for an amount or a rate.
-const FLOATING_TEXT = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
+// Written so that a failing match backtracks in linear time: "\d+\.?\d*" takes quadratic time on a
+// long run of digits followed by a letter.
+const FLOATING_TEXT = /^[+-]?(?:\d+(?:\.\d*)?|\.\d+)(?:[eE][+-]?\d+)?$/;
 const INTEGER_TEXT = /^[+-]?\d+$/;
 const TRAILING_ZEROS = /\.?0+$/;
 const LEADING_ZEROS = /^0+(?=.)/;
@@ -108,7 +110,12 @@ function fixedTwoDecimals(value: number): string {
 function removeTrailingZeros(text: string): string {
   if (text === '') return '0';
   if (!text.includes('.')) return text;
-  const trimmed = text.replace(TRAILING_ZEROS, '');
+  // What "\.?0+$" removes, found from the end: the regular expression retries at every zero of a
+  // long run inside the text, which takes quadratic time.
+  let end = text.length;
+  while (end > 0 && text[end - 1] === '0') end--;
+  if (end < text.length && text[end - 1] === '.') end--;
+  const trimmed = text.slice(0, end);
   // ".0" or "-.00" would otherwise leave no digit at all.
   return /^[+-]?$/.test(trimmed) ? '0' : trimmed;
 }
