@@ -53,8 +53,21 @@ describe('parseDecimal and canonicalText', () => {
     'NaN',
     '1e1.5',
     '١',
+    '1e1001',
+    '1e-1001',
+    '1e2000000',
+    `1e${'9'.repeat(400)}`,
   ])('refuses %j', (text) => {
     expect(parseDecimal(text)).toBeUndefined();
+  });
+
+  it.each([
+    ['1e1000', 1001],
+    ['-1e+1000', 1002],
+    ['1e-1000', 1002],
+    ['1.5e0000000000000001000', 1001],
+  ])('reads %s, an exponent within ±1000, into %i characters', (text, length) => {
+    expect(canonicalText(parseDecimal(text)!)).toHaveLength(length);
   });
 });
 
@@ -153,6 +166,7 @@ describe('NumberUtil.truncateToFixed', () => {
     ' NaN ',
     'Infinity',
     ' 1e400 ',
+    '1e2000000',
     undefined,
     null,
     Number.NaN,

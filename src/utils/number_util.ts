@@ -23,12 +23,20 @@ export function isSupportedPrecision(precision: number): boolean {
   return Number.isInteger(precision) && precision >= 0 && precision <= maxPrecision;
 }
 
-/** Exact decimal of a decimal text (no surrounding blanks), or undefined when the text is not one. */
+// The largest exponent a decimal text may carry. Written out, "1e2000000" has two million digits;
+// a floating value's own exponent stays within ±324, and no amount comes near either.
+const maxDecimalExponent = 1000;
+
+/**
+ * Exact decimal of a decimal text (no surrounding blanks), or undefined when the text is not one
+ * or its exponent is beyond ±1000.
+ */
 export function parseDecimal(text: string): Big | undefined {
   const match = DECIMAL_TEXT.exec(text);
   if (!match) return undefined;
   const [, sign = '', whole = '', fraction = '', exponent] = match;
   if (whole === '' && fraction === '') return undefined;
+  if (exponent !== undefined && Math.abs(Number(exponent)) > maxDecimalExponent) return undefined;
   const normalised = `${sign === '-' ? '-' : ''}${whole || '0'}${fraction ? `.${fraction}` : ''}`;
   return new Big(exponent === undefined ? normalised : `${normalised}e${exponent}`);
 }
