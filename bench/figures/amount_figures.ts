@@ -58,6 +58,11 @@ const cases = [
     goals: [{ value: 16 }],
   },
   {
+    figure: 'Figures of an accepted 0.1 after 1,000,000 zeros ÷ of 1000.50',
+    amount: `${'0'.repeat(1e6)}0.1`,
+    goals: [{ value: 16 }],
+  },
+  {
     figure: 'Figures of an accepted 0.1 with 1,000,000 decimals ÷ of 1000.50',
     amount: `0.1${'0'.repeat(1e6)}1`,
     goals: [{ value: 16 }],
