@@ -9,7 +9,7 @@ test.beforeEach(async ({ page }, testInfo) => {
 
 test('the host configures the module after "ready" and before the first page opens', async ({ page }) => {
   await page.getByTestId('open-earn-home').click();
-  await expect(moduleFrame(page).locator('.kiv-app-bar-title')).toHaveText('wallet/earn/EarnHomePage');
+  await expect(moduleFrame(page).locator('.kiv-app-bar-title')).toHaveText('Earn');
 
   const lines = await traffic(page);
   const index = (needle: string) => lines.findIndex((line) => line.includes(needle));

@@ -70,7 +70,10 @@ describe('the shell driven by a host', () => {
     expect(root.classList.contains('kiv-dark')).toBe(true);
     expect(UiKitsConstant.isDark).toBe(true);
     expect(KivLocalizations.global().retry).not.toBe('Retry');
-    expect(titles(container)).toEqual(['wallet/earn/EarnHomePage']);
+    // The Earn home is titled in the host's language.
+    const earnTitle = KivLocalizations.global().earn;
+    expect(earnTitle).not.toBe('Earn');
+    expect(titles(container)).toEqual([earnTitle]);
     expect(host.callsTo('app_userInfo_method', 'getUserInfo')).toHaveLength(1);
 
     void NavigatorUtil.push('wallet/earn/EarnSubscriptionPage', { productNo: 'P1' });
@@ -95,7 +98,7 @@ describe('the shell driven by a host', () => {
     expect(await wallet).toBeUndefined();
     await host.callModule('kiv_page_stack', 'containerShown', { containerId: 'c1' });
     await waitFor(() => {
-      expect(titles(container)).toEqual(['wallet/earn/EarnHomePage']);
+      expect(titles(container)).toEqual([earnTitle]);
     });
 
     NavigatorUtil.clearStack();

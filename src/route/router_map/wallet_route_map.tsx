@@ -1,3 +1,4 @@
+import { EarnHomePage } from '@/business/wallet/earn_home_page/earn_home_page';
 import type { PageRoute, RouteSettings } from '@/platform/page_stack/route';
 import { RouteNamePage } from '@/widgets/base/route_name_page';
 import { boolArg, intArg, optionalIntArg, textArg } from '../route_arguments';
@@ -27,12 +28,18 @@ const texts =
 export const walletRouteMap: ReadonlyMap<string, RouteBuilder> = new Map<string, RouteBuilder>([
   [
     'wallet/earn/EarnHomePage',
-    routeNameRoute(createPageRoute, (settings) => ({
-      source: intArg(settings, 'source', 1),
-      fiatCurrency: textArg(settings, 'fiatCurrency', 'USD'),
-      cryptoCurrency: textArg(settings, 'cryptoCurrency', 'BTC'),
-      showCurrency: boolArg(settings, 'showCurrency', true),
-    })),
+    (settings) =>
+      createPageRoute(
+        () => (
+          <EarnHomePage
+            source={intArg(settings, 'source', 1)}
+            fiatCurrency={textArg(settings, 'fiatCurrency', 'USD')}
+            cryptoCurrency={textArg(settings, 'cryptoCurrency', 'BTC')}
+            showCurrency={boolArg(settings, 'showCurrency', true)}
+          />
+        ),
+        settings,
+      ),
   ],
   [
     'wallet/earn/EarnSubscriptionPage',
