@@ -1,5 +1,5 @@
 import type { JSX } from 'preact';
-import { useEffect, useMemo, useRef, useState } from 'preact/hooks';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'preact/hooks';
 import { earnHomeRouteName } from '@/business/wallet/constant/wallet_route_names';
 import { FillPointManager } from '@/channel/manager/filling_point_manager';
 import { RequestState } from '@/mixin/request_state_mixin';
@@ -66,7 +66,8 @@ export function EarnHomePage({
     [source, scope],
   );
 
-  useEffect(() => {
+  // Right after the commit that built the content, so a tap that leaves at once still finds it cleared.
+  useLayoutEffect(() => {
     if (state.requestState !== RequestState.complete || !firstShow.current) return;
     firstShow.current = false;
     setFirstShowCleared(true);
