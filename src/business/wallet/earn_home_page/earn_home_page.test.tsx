@@ -11,7 +11,6 @@ import { PageStackView } from '@/platform/page_stack/page_stack_view';
 import type { RouteFactory } from '@/platform/page_stack/route';
 import { rootScope } from '@/platform/state/provider';
 import { ToastOverlay } from '@/platform/toast/toast_overlay';
-import { walletRouteMap } from '@/route/router_map/wallet_route_map';
 import { KivLocalizations } from '@/utils/kiv_localizations';
 import { NavigatorUtil } from '@/utils/navigator_util';
 import { globalLoadingProvider, KivLoading } from '@/widgets/loading/kiv_loading';
@@ -19,6 +18,7 @@ import { WithTexts } from '@/widgets/testing/widget_fixtures';
 import { answering, networkCallsTo } from '../testing/earn_fake_host';
 import { earnSourceProvider } from '../provider/wallet_earn_provider';
 import { earnTestRoutes } from '../widget/testing/earn_test_routes';
+import { EarnHomePage } from './earn_home_page';
 import {
   btcProduct,
   productJson,
@@ -61,11 +61,25 @@ const check = (flag: boolean): string => `{"success":true,"data":{"verificationF
 const refusal = '{"success":false,"message":"busy","resultCode":"600","data":null}';
 const allProducts = [btcProduct, usdtBonusProduct, soldOutEth, delistedUsdc];
 
-// The real Earn home; every other Earn page a plain page naming its route.
-const routes: RouteFactory = (settings) =>
-  settings.name === earnHomeRouteName
-    ? walletRouteMap.get(earnHomeRouteName)?.(settings)
-    : earnTestRoutes(settings);
+// The real Earn home with the route's defaults; every other Earn page a plain page naming its route.
+const routes: RouteFactory = (settings) => {
+  if (settings.name !== earnHomeRouteName) return earnTestRoutes(settings);
+  const args = settings.arguments ?? {};
+  return {
+    kind: 'material',
+    settings,
+    opaque: true,
+    transition: 'none',
+    build: () => (
+      <EarnHomePage
+        source={(args.source as number | undefined) ?? 1}
+        cryptoCurrency={(args.cryptoCurrency as string | undefined) ?? 'BTC'}
+        fiatCurrency={(args.fiatCurrency as string | undefined) ?? 'USD'}
+        showCurrency={(args.showCurrency as boolean | undefined) ?? true}
+      />
+    ),
+  };
+};
 
 let host: FakeHost;
 
