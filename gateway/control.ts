@@ -1,3 +1,4 @@
+import { demoWorldNames, isDemoWorldName, type DemoWorldName } from './demo_worlds.js';
 import { objectEntries, type JsonOut } from './json_text.js';
 import { Refusal, ResultCode } from './refusal.js';
 import { isSessionId, MAX_FAULTS, type Fault, type Session } from './session.js';
@@ -7,13 +8,23 @@ export interface ControlCommand {
   readonly latencyMs?: number;
   readonly settleAfterMs?: number;
   readonly identityVerified?: boolean;
+  /** Starts the session again from this demo world. */
+  readonly world?: DemoWorldName;
   readonly reset: boolean;
   readonly faults: readonly Fault[];
 }
 
 const MAX_LATENCY_MS = 60_000;
 const MAX_SETTLE_MS = 3_600_000;
-const KEYS = new Set(['session', 'latencyMs', 'faults', 'reset', 'settleAfterMs', 'identityVerified']);
+const KEYS = new Set([
+  'session',
+  'latencyMs',
+  'faults',
+  'reset',
+  'settleAfterMs',
+  'identityVerified',
+  'world',
+]);
 
 /** Reads a control body; anything it does not know is refused, so a typo in a test is not silently ignored. */
 export function parseControl(body: ReadonlyMap<string, unknown>): ControlCommand {
@@ -30,6 +41,10 @@ export function parseControl(body: ReadonlyMap<string, unknown>): ControlCommand
   if (identityVerified !== undefined && typeof identityVerified !== 'boolean') {
     throw invalid('identityVerified must be true or false');
   }
+  const world = body.get('world');
+  if (world !== undefined && !isDemoWorldName(world)) {
+    throw invalid(`world must be one of ${demoWorldNames.join(', ')}`);
+  }
   const faults = body.get('faults') ?? [];
   if (!Array.isArray(faults) || faults.length > MAX_FAULTS) {
     throw invalid(`faults must be a list of at most ${MAX_FAULTS}`);
@@ -39,6 +54,7 @@ export function parseControl(body: ReadonlyMap<string, unknown>): ControlCommand
     latencyMs: milliseconds(body.get('latencyMs'), 'latencyMs', MAX_LATENCY_MS),
     settleAfterMs: milliseconds(body.get('settleAfterMs'), 'settleAfterMs', MAX_SETTLE_MS),
     identityVerified,
+    world,
     reset: reset === true,
     faults: faults.map(parseFault),
   };
@@ -60,6 +76,7 @@ export function snapshot(session: Session): JsonOut {
     latencyMs: session.settings.latencyMs,
     settleAfterMs: session.settings.settleAfterMs,
     identityVerified: session.settings.identityVerified,
+    world: session.settings.world,
     faults: session.faults.map(faultJson),
     requests: session.requests.map((entry) => ({
       method: entry.method,

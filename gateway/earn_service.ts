@@ -33,7 +33,7 @@ export function showEntrance(): JsonOut {
 
 export function homeOverview(ctx: EarnContext, params: Params): JsonOut {
   const fiat = params.text('fiatCurrency');
-  const display = coinOf(params.text('cryptoCurrency'));
+  const display = coinOf(ctx.state, params.text('cryptoCurrency'));
   const fiatRate = fiatRates.get(fiat);
   if (fiatRate === undefined)
     throw new Refusal(ResultCode.invalidParameter, `unsupported fiat currency ${fiat}`);
@@ -294,7 +294,7 @@ function findOrder(state: EarnState, orderNo: string, kind: 'subscription' | 're
 
 function coinOfProduct(state: EarnState, productNo: string): Coin {
   const currency = state.products.get(productNo)?.currency ?? '';
-  const coin = coinOf(currency);
+  const coin = coinOf(state, currency);
   // Demo data error, not a request error.
   if (!coin) throw new Error(`no coin ${currency} for product ${productNo}`);
   return coin;

@@ -5,6 +5,7 @@ import { GatewaySettings, NotificationSettings } from './gateway_panel';
 import { AnalyticsList, ErrorList, NoteList, StackList, TrafficList } from './lists_panel';
 import { Phone } from './phone';
 import { AppearanceSettings, DeviceSettings, EarnConfigSettings, IdentitySettings } from './settings_panel';
+import { WorldSettings } from './world_panel';
 
 interface Props {
   readonly host: HostController;
@@ -61,6 +62,7 @@ export function HostApp({ host, launch, frameRef }: Props) {
           <div>
             <DeviceSettings host={host} />
             <GatewaySettings host={host} />
+            <WorldSettings host={host} />
             <NotificationSettings host={host} />
           </div>
         </div>
