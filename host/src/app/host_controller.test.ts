@@ -447,7 +447,7 @@ describe('the holdings the root page offers', () => {
       transport: new MemoryTransport(() => undefined),
       gateway: { origin: 'http://h.example', session: 's-3' },
       fetch: (_url, init) => {
-        bodies.push(String(init.body));
+        bodies.push(typeof init.body === 'string' ? init.body : '');
         return Promise.resolve({
           text: () => Promise.resolve('{"success":true,"data":{"productHoldRes":[]}}'),
         });
