@@ -266,16 +266,19 @@ describe('"My Holdings"', () => {
     await openLoadedHome(args);
     const order: string[] = [];
     vi.spyOn(FillPointManager.instance, 'sensorPoint').mockImplementation((key, params) => {
-      order.push(`${key} ${String(params.button_name)}`);
+      order.push(`${key} ${String(params.button_name)} ${String(params.is_haveassets)}`);
       return Promise.resolve(null);
     });
-    vi.spyOn(NavigatorUtil, 'pop').mockImplementation(() => {
+    const pop = NavigatorUtil.pop.bind(NavigatorUtil);
+    vi.spyOn(NavigatorUtil, 'pop').mockImplementation((result) => {
       order.push('pop');
+      pop(result);
     });
     const holdings = screen.getByRole('button', { name: 'My Holdings' });
     fireEvent.click(holdings);
     fireEvent.click(holdings);
-    expect(order).toEqual(['pop', 'EarnHomePage_ClickButton My Holdings']);
+    expect(order).toEqual(['pop', 'EarnHomePage_ClickButton My Holdings Yes']);
+    expect(host.callsTo('kiv_page_stack', 'closeContainer')).toHaveLength(1);
   });
 
   it('with source 2 asks the host for its wallet page in place of this one', async () => {

@@ -30,9 +30,9 @@ export class EarnHomeTaps {
     private readonly model: () => EarnHomeModel | undefined,
   ) {}
 
-  private point(buttonName: string): void {
+  private point(buttonName: string, assets = haveAssets(this.model())): void {
     void FillPointManager.instance.sensorPoint(earnHomeClickEvent, {
-      is_haveassets: haveAssets(this.model()),
+      is_haveassets: assets,
       button_name: buttonName,
     });
   }
@@ -40,6 +40,8 @@ export class EarnHomeTaps {
   onMyHoldingsTap(): void {
     if (this.leaving) return;
     this.leaving = true;
+    // Read before the pop: a closed page's state is gone by the time the point is sent.
+    const assets = haveAssets(this.model());
     if (this.source !== earnSourceNotFromWallet) {
       // The page is gone once popped; it never takes another tap.
       NavigatorUtil.pop();
@@ -52,7 +54,7 @@ export class EarnHomeTaps {
         this.leaving = false;
       });
     }
-    this.point('My Holdings');
+    this.point('My Holdings', assets);
   }
 
   onProductTap(product: EarnProductResModel): void {
