@@ -220,7 +220,7 @@ test('a keyboard alone reaches every control of the Earn home, with a visible fo
     frame.locator('body').evaluate(() => {
       const element = document.activeElement as HTMLElement | null;
       return {
-        name: element?.getAttribute('aria-label') ?? element?.textContent?.trim() ?? '',
+        name: element?.getAttribute('aria-label') ?? element?.textContent.trim() ?? '',
         outline: element ? getComputedStyle(element).outlineStyle : 'none',
       };
     });
