@@ -7,7 +7,7 @@ import { loadAppLocalizations, loadedAppLocalizations } from '@/localization/loc
 import type { MethodCall } from '@/platform/channel/host_bridge';
 import { MethodChannel } from '@/platform/channel/method_channel';
 import { decodeJson, isJsonObject, numberKind, type JsonObject } from '@/platform/json/json_value';
-import { parseInteger } from '@/utils/number_util';
+import { parseInteger } from '@/utils/number_text';
 import { safe2String } from '@/utils/safe_convert';
 import { ThemeConfig } from './theme_config';
 
