@@ -221,7 +221,7 @@ describe('a tap on a product row', () => {
     const order: string[] = [];
     vi.spyOn(FillPointManager.instance, 'sensorPoint').mockImplementation((key, params) => {
       order.push(`${key} ${String(params.button_name)} ${String(params.is_haveassets)}`);
-      return Promise.resolve(null);
+      return Promise.resolve(undefined);
     });
     const push = vi.spyOn(NavigatorUtil, 'push');
     push.mockImplementation((name, args) => {
@@ -267,7 +267,7 @@ describe('"My Holdings"', () => {
     const order: string[] = [];
     vi.spyOn(FillPointManager.instance, 'sensorPoint').mockImplementation((key, params) => {
       order.push(`${key} ${String(params.button_name)} ${String(params.is_haveassets)}`);
-      return Promise.resolve(null);
+      return Promise.resolve(undefined);
     });
     const pop = NavigatorUtil.pop.bind(NavigatorUtil);
     vi.spyOn(NavigatorUtil, 'pop').mockImplementation((result) => {
