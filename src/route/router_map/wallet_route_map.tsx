@@ -1,3 +1,4 @@
+import { EarnProductDetailPage } from '@/business/wallet/earn_product_detail/earn_product_detail_page';
 import type { PageRoute, RouteSettings } from '@/platform/page_stack/route';
 import { RouteNamePage } from '@/widgets/base/route_name_page';
 import { boolArg, intArg, optionalIntArg, textArg } from '../route_arguments';
@@ -52,9 +53,16 @@ export const walletRouteMap: ReadonlyMap<string, RouteBuilder> = new Map<string,
   ],
   [
     'wallet/earn/EarnProductDetailPage',
-    routeNameRoute(createKivRoute, (settings) => ({
-      ...texts('holdingNo', 'productNo')(settings),
-      source: intArg(settings, 'source', 1),
-    })),
+    (settings) =>
+      createKivRoute(
+        () => (
+          <EarnProductDetailPage
+            holdingNo={textArg(settings, 'holdingNo', '')}
+            productNo={textArg(settings, 'productNo', '')}
+            source={intArg(settings, 'source', 1)}
+          />
+        ),
+        settings,
+      ),
   ],
 ]);
