@@ -8,6 +8,11 @@ import { placeholderPage } from './placeholder_page';
 const earnHomePage = lazyPage(() =>
   import('@/business/wallet/earn_home_page/earn_home_page').then((module) => module.EarnHomePage),
 );
+const earnProductDetailPage = lazyPage(() =>
+  import('@/business/wallet/earn_product_detail/earn_product_detail_page').then(
+    (module) => module.EarnProductDetailPage,
+  ),
+);
 
 /*
  * Each route reads its arguments here and loads its page as a chunk of its own. A screen that is
@@ -56,6 +61,6 @@ export const walletRouteMap: ReadonlyMap<string, RouteBuilder> = new Map<string,
   ],
   [
     'wallet/earn/EarnProductDetailPage',
-    lazyRoute(createKivRoute, placeholderPage, earnProductDetailArguments),
+    lazyRoute(createKivRoute, earnProductDetailPage, earnProductDetailArguments),
   ],
 ]);
