@@ -1,5 +1,9 @@
 import type { PageRoute, RouteSettings } from '@/platform/page_stack/route';
 import { RouteNamePage } from '@/widgets/base/route_name_page';
+import { EarnRedemptionPage } from '@/business/wallet/earn_redemption/earn_redemption_page';
+import { EarnRedemptionResultPage } from '@/business/wallet/earn_redemption/earn_redemption_result/earn_redemption_result_page';
+import { EarnSubscriptionPage } from '@/business/wallet/earn_subscription/earn_subscription_page';
+import { EarnSubscriptionResultPage } from '@/business/wallet/earn_subscription/earn_subscription_result/earn_subscription_result_page';
 import { boolArg, intArg, optionalIntArg, textArg } from '../route_arguments';
 import { createKivRoute, createPageRoute } from '../router/kiv_cupertino_page_route';
 import type { RouteBuilder } from './common_route_map';
@@ -20,7 +24,7 @@ function routeNameRoute(makeRoute: MakeRoute, read: ReadArguments): RouteBuilder
 }
 
 const texts =
-  (...keys: string[]): ReadArguments =>
+  (...keys: string[]): ((settings: RouteSettings) => Record<string, string>) =>
   (settings) =>
     Object.fromEntries(keys.map((key) => [key, textArg(settings, key, '')]));
 
@@ -36,19 +40,60 @@ export const walletRouteMap: ReadonlyMap<string, RouteBuilder> = new Map<string,
   ],
   [
     'wallet/earn/EarnSubscriptionPage',
-    routeNameRoute(createKivRoute, (settings) => ({
-      productNo: textArg(settings, 'productNo', ''),
-      source: optionalIntArg(settings, 'source'),
-    })),
+    (settings) =>
+      createKivRoute(() => {
+        const productNo = textArg(settings, 'productNo', '');
+        const source = optionalIntArg(settings, 'source');
+        return <EarnSubscriptionPage productNo={productNo} source={source} />;
+      }, settings),
   ],
-  ['wallet/earn/EarnRedemptionPage', routeNameRoute(createKivRoute, texts('holdingNo', 'currency'))],
+  [
+    'wallet/earn/EarnRedemptionPage',
+    (settings) =>
+      createKivRoute(() => {
+        const { holdingNo = '', currency = '' } = texts('holdingNo', 'currency')(settings);
+        return <EarnRedemptionPage holdingNo={holdingNo} currency={currency} />;
+      }, settings),
+  ],
   [
     'wallet/earn/EarnSubscriptionResultPage',
-    routeNameRoute(createKivRoute, texts('orderNo', 'amount', 'currencyCode', 'aprRate')),
+    (settings) =>
+      createKivRoute(() => {
+        const {
+          orderNo = '',
+          amount = '',
+          currencyCode = '',
+          aprRate = '',
+        } = texts('orderNo', 'amount', 'currencyCode', 'aprRate')(settings);
+        return (
+          <EarnSubscriptionResultPage
+            orderNo={orderNo}
+            amount={amount}
+            currencyCode={currencyCode}
+            aprRate={aprRate}
+          />
+        );
+      }, settings),
   ],
   [
     'wallet/earn/EarnRedemptionResultPage',
-    routeNameRoute(createKivRoute, texts('orderNo', 'amount', 'currencyCode', 'yieldAccrued')),
+    (settings) =>
+      createKivRoute(() => {
+        const {
+          orderNo = '',
+          amount = '',
+          currencyCode = '',
+          yieldAccrued = '',
+        } = texts('orderNo', 'amount', 'currencyCode', 'yieldAccrued')(settings);
+        return (
+          <EarnRedemptionResultPage
+            orderNo={orderNo}
+            amount={amount}
+            currencyCode={currencyCode}
+            yieldAccrued={yieldAccrued}
+          />
+        );
+      }, settings),
   ],
   [
     'wallet/earn/EarnProductDetailPage',

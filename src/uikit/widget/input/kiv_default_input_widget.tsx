@@ -42,6 +42,8 @@ export interface KivDefaultInputWidgetProps extends InputFieldRules {
   /** Shown at the end of the box. */
   suffix?: ComponentChildren;
   keyboardType?: TextInputType;
+  /** Suggestions, autocorrection and autofill; off for amounts, which no dictionary knows. */
+  autocorrect?: boolean;
   /** ARGB box fill. */
   backgroundColor?: number;
   borderRadius?: number | KivBorderRadius;
@@ -110,6 +112,7 @@ export function KivDefaultInputWidget(props: KivDefaultInputWidgetProps): JSX.El
     clearLabel = 'Clear',
     suffix,
     keyboardType = 'text',
+    autocorrect = true,
     borderRadius = defaultRadius,
   } = props;
   const shade = UiKitsConstant.isDark ? 1 : 0;
@@ -164,9 +167,10 @@ export function KivDefaultInputWidget(props: KivDefaultInputWidgetProps): JSX.El
           aria-label={hasTitle ? undefined : ariaLabel}
           aria-invalid={logic.valid ? undefined : 'true'}
           aria-describedby={logic.hasInvalidText ? errorId : undefined}
-          autocomplete="on"
-          autocorrect="on"
-          spellcheck
+          autocomplete={autocorrect ? 'on' : 'off'}
+          autocorrect={autocorrect ? 'on' : 'off'}
+          autocapitalize={autocorrect ? undefined : 'off'}
+          spellcheck={autocorrect}
           style={{
             fontFamily: UiKitsConstant.fontFamily,
             color: argbToCss(textColour[shade]),
