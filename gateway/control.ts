@@ -1,4 +1,5 @@
 import { objectEntries, type JsonOut } from './json_text.js';
+import { MAX_PROCESSING_POLLS } from './order_polls.js';
 import { Refusal, ResultCode } from './refusal.js';
 import { isSessionId, MAX_FAULTS, type Fault, type Session } from './session.js';
 
@@ -7,13 +8,23 @@ export interface ControlCommand {
   readonly latencyMs?: number;
   readonly settleAfterMs?: number;
   readonly identityVerified?: boolean;
+  /** A count of result requests, or null to time orders by the clock again. */
+  readonly processingPolls?: number | null;
   readonly reset: boolean;
   readonly faults: readonly Fault[];
 }
 
 const MAX_LATENCY_MS = 60_000;
 const MAX_SETTLE_MS = 3_600_000;
-const KEYS = new Set(['session', 'latencyMs', 'faults', 'reset', 'settleAfterMs', 'identityVerified']);
+const KEYS = new Set([
+  'session',
+  'latencyMs',
+  'faults',
+  'reset',
+  'settleAfterMs',
+  'identityVerified',
+  'processingPolls',
+]);
 
 /** Reads a control body; anything it does not know is refused, so a typo in a test is not silently ignored. */
 export function parseControl(body: ReadonlyMap<string, unknown>): ControlCommand {
@@ -39,6 +50,7 @@ export function parseControl(body: ReadonlyMap<string, unknown>): ControlCommand
     latencyMs: milliseconds(body.get('latencyMs'), 'latencyMs', MAX_LATENCY_MS),
     settleAfterMs: milliseconds(body.get('settleAfterMs'), 'settleAfterMs', MAX_SETTLE_MS),
     identityVerified,
+    processingPolls: pollCount(body.get('processingPolls')),
     reset: reset === true,
     faults: faults.map(parseFault),
   };
@@ -51,6 +63,9 @@ export function applyControl(session: Session, command: ControlCommand): void {
   if (command.latencyMs !== undefined) session.settings.latencyMs = command.latencyMs;
   if (command.settleAfterMs !== undefined) session.settings.settleAfterMs = command.settleAfterMs;
   if (command.identityVerified !== undefined) session.settings.identityVerified = command.identityVerified;
+  if (command.processingPolls !== undefined) {
+    session.settings.processingPolls = command.processingPolls ?? undefined;
+  }
   session.faults.push(...command.faults);
 }
 
@@ -60,6 +75,7 @@ export function snapshot(session: Session): JsonOut {
     latencyMs: session.settings.latencyMs,
     settleAfterMs: session.settings.settleAfterMs,
     identityVerified: session.settings.identityVerified,
+    processingPolls: session.settings.processingPolls ?? null,
     faults: session.faults.map(faultJson),
     requests: session.requests.map((entry) => ({
       method: entry.method,
@@ -111,6 +127,14 @@ function milliseconds(value: unknown, name: string, max: number): number | undef
   if (value === undefined) return undefined;
   if (typeof value !== 'number' || !Number.isInteger(value) || value < 0 || value > max) {
     throw invalid(`${name} must be a whole number of milliseconds from 0 to ${max}`);
+  }
+  return value;
+}
+
+function pollCount(value: unknown): number | null | undefined {
+  if (value === undefined || value === null) return value;
+  if (typeof value !== 'number' || !Number.isInteger(value) || value < 0 || value > MAX_PROCESSING_POLLS) {
+    throw invalid(`processingPolls must be a whole number from 0 to ${MAX_PROCESSING_POLLS}, or null`);
   }
   return value;
 }

@@ -24,6 +24,8 @@ export interface Settings {
   latencyMs: number;
   settleAfterMs: number;
   identityVerified: boolean;
+  /** Result requests an order placed from now on stays processing for; undefined times orders by the clock. */
+  processingPolls?: number;
 }
 
 export interface Session {

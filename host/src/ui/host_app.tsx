@@ -3,6 +3,7 @@ import type { HostController } from '../app/host_controller';
 import type { Launch } from '../app/launch';
 import { GatewaySettings, NotificationSettings } from './gateway_panel';
 import { AnalyticsList, ErrorList, NoteList, StackList, TrafficList } from './lists_panel';
+import { OrderSettings } from './orders_panel';
 import { Phone } from './phone';
 import { AppearanceSettings, DeviceSettings, EarnConfigSettings, IdentitySettings } from './settings_panel';
 
@@ -61,6 +62,7 @@ export function HostApp({ host, launch, frameRef }: Props) {
           <div>
             <DeviceSettings host={host} />
             <GatewaySettings host={host} />
+            <OrderSettings host={host} />
             <NotificationSettings host={host} />
           </div>
         </div>
