@@ -1,5 +1,5 @@
 import type { JSX } from 'preact';
-import { useEffect, useState } from 'preact/hooks';
+import { useState } from 'preact/hooks';
 import { RequestState } from '@/mixin/request_state_mixin';
 import { usePageScope } from '@/platform/page_stack/page_context';
 import { FocusNode, TextEditingController } from '@/platform/text_input';
@@ -32,9 +32,6 @@ export interface EarnSubscriptionPageProps {
 export function EarnSubscriptionPage({ productNo, source }: EarnSubscriptionPageProps): JSX.Element {
   const scope = usePageScope();
   const [viewModel] = useState(() => new EarnSubscriptionPageViewModel(scope));
-  // The amount field takes these over and disposes them with itself.
-  const [controller] = useState(() => new TextEditingController());
-  const [focusNode] = useState(() => new FocusNode());
   const state = viewModel.watchState();
 
   const _getData = (): void => {
@@ -49,11 +46,6 @@ export function EarnSubscriptionPage({ productNo, source }: EarnSubscriptionPage
     NavigatorUtil.pop();
   };
 
-  useEffect(() => {
-    // A retry starts from a fresh form; the field must not keep what the old one showed.
-    if (state.requestState === RequestState.error) controller.text = '';
-  }, [state.requestState, controller]);
-
   return (
     <BaseConsumerState
       title={viewModel.getTitle()}
@@ -65,22 +57,18 @@ export function EarnSubscriptionPage({ productNo, source }: EarnSubscriptionPage
       ) : state.requestState === RequestState.error ? (
         <CommonEmptyWidget type={CommonEmptyType.error} onRetry={_getData} />
       ) : (
-        <_buildBody viewModel={viewModel} controller={controller} focusNode={focusNode} />
+        <_buildBody viewModel={viewModel} />
       )}
     </BaseConsumerState>
   );
 }
 
-function _buildBody({
-  viewModel,
-  controller,
-  focusNode,
-}: {
-  viewModel: EarnSubscriptionPageViewModel;
-  controller: TextEditingController;
-  focusNode: FocusNode;
-}): JSX.Element {
+function _buildBody({ viewModel }: { viewModel: EarnSubscriptionPageViewModel }): JSX.Element {
   const texts = KivLocalizations.of();
+  // The amount field takes these over and disposes them with itself, so a form shown again after a
+  // failed load and a retry needs new ones.
+  const [controller] = useState(() => new TextEditingController());
+  const [focusNode] = useState(() => new FocusNode());
   const divider = <KivDivider color={lineColor()} />;
   return (
     <div

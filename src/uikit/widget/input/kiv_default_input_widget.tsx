@@ -100,6 +100,12 @@ export function KivDefaultInputWidget(props: KivDefaultInputWidgetProps): JSX.El
     return logic.mount(inputRef.current);
   }, [logic]);
 
+  const correct = props.autocorrect ?? true;
+  useLayoutEffect(() => {
+    // Set as an attribute: where the element has an `autocorrect` property, a text there reads as true.
+    inputRef.current?.setAttribute('autocorrect', correct ? 'on' : 'off');
+  }, [correct]);
+
   const id = useId();
   const inputId = `${id}-input`;
   const errorId = `${id}-error`;
@@ -168,7 +174,6 @@ export function KivDefaultInputWidget(props: KivDefaultInputWidgetProps): JSX.El
           aria-invalid={logic.valid ? undefined : 'true'}
           aria-describedby={logic.hasInvalidText ? errorId : undefined}
           autocomplete={autocorrect ? 'on' : 'off'}
-          autocorrect={autocorrect ? 'on' : 'off'}
           autocapitalize={autocorrect ? undefined : 'off'}
           spellcheck={autocorrect}
           style={{
