@@ -59,6 +59,15 @@ export function KivDialogPage({
     };
   }, [barrierDismissible, page]);
 
+  // A dialog is named by the first heading of its content, for screen readers.
+  useLayoutEffect(() => {
+    const element = surface.current;
+    const heading = element?.querySelector<HTMLElement>('h1, h2, h3');
+    if (!element || !heading) return;
+    heading.id ||= `kiv-dialog-title-${tag}`;
+    element.setAttribute('aria-labelledby', heading.id);
+  }, [tag]);
+
   // A layout effect, so that a dialog closed before its first paint still lets its builder go.
   // The page stays mounted while it plays its exit, so the content shows until then.
   useLayoutEffect(
