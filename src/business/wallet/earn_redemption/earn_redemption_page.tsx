@@ -14,9 +14,11 @@ import { KivText } from '@/widgets/text/kiv_text';
 import {
   EarnAmountInputEnd,
   EarnInfoLabel,
+  EarnInfoLabelButton,
   EarnInfoRow,
   unfocusOnFreeTap,
 } from '../widget/earn_form_widgets';
+import { EarnDialogUtil } from '../widget/earn_dialog_util';
 import { EarnDecimalInputFormatter } from '../widget/earn_input_util';
 import { EarnRedemptionPageViewModel } from './earn_redemption_page_view_model';
 import '../widget/earn_form_page.css';
@@ -122,9 +124,19 @@ function _buildAmountInput({ viewModel, texts, controller, focusNode }: FormProp
   );
 }
 
-function _buildRedemptionDetailsSection({ viewModel, texts }: FormProps): JSX.Element {
+function _buildRedemptionDetailsSection({ viewModel, texts, focusNode }: FormProps): JSX.Element {
   const model = viewModel.state.uiModel;
   const currency = model?.currency ?? 'USDT';
+  const withInfo = (text: string, open: () => void): JSX.Element => (
+    <EarnInfoLabelButton
+      text={text}
+      iconLabel={texts.info}
+      onTap={() => {
+        focusNode.unfocus();
+        open();
+      }}
+    />
+  );
   return (
     <div class="earn-sub-rows" data-testid="redemption-details">
       <EarnInfoRow
@@ -138,11 +150,15 @@ function _buildRedemptionDetailsSection({ viewModel, texts }: FormProps): JSX.El
       />
       <EarnInfoRow
         testId="yield-row"
-        label={<EarnInfoLabel text={texts.labelYieldAccrued} />}
+        label={withInfo(texts.labelYieldAccrued, () => {
+          EarnDialogUtil.showYieldAccruedDialog();
+        })}
         value={`${model?.yieldAccrued ?? '0.0000'} ${currency}`}
       />
       <EarnInfoRow
-        label={<EarnInfoLabel text={texts.labelEstimatedRedeemTime} />}
+        label={withInfo(texts.labelEstimatedRedeemTime, () => {
+          EarnDialogUtil.showEstRedemptionTimeDialog();
+        })}
         value={model?.estRedemptionTime ?? texts.immediate}
       />
     </div>

@@ -18,6 +18,7 @@ import { NavigatorUtil } from '@/utils/navigator_util';
 import { NumberUtil } from '@/utils/number_util';
 import { KivText } from '@/widgets/text/kiv_text';
 import { EarnDecimalInputFormatter } from '../widget/earn_input_util';
+import { EarnTimeLineUtil } from '../widget/earn_timeline_util';
 import {
   earnGreen,
   EarnAmountInputEnd,
@@ -189,6 +190,7 @@ export function _buildEstAprSection({
         aria-label={`${texts.labelEstimatedApr} ${apr.hasPlatformBonus ? '' : apr.baseAprRate}`.trim()}
         onClick={() => {
           focusNode.unfocus();
+          viewModel.showAprInfoDialog();
         }}
       >
         <EarnInfoLabel text={texts.labelEstimatedApr} />
@@ -207,6 +209,7 @@ export function _buildEstAprSection({
           class="earn-sub-apr-cards"
           onClick={() => {
             focusNode.unfocus();
+            viewModel.showAprInfoDialog();
           }}
         >
           <_buildRateCards tiers={apr.aprRates} />
@@ -325,6 +328,7 @@ export function _buildTimelineSection({ texts }: { texts: AppLocalizations }): J
           style={{ fontSize: 16, fontWeight: 700, color: AppColors.getAutoText() }}
         />
       </h2>
+      {EarnTimeLineUtil.getDefautlTimeLineWidget(texts)}
     </section>
   );
 }

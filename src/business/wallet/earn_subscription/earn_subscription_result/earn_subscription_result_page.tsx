@@ -1,6 +1,7 @@
 import type { JSX } from 'preact';
 import { usePageScope, useProvider } from '@/platform/page_stack/page_context';
 import { KivLocalizations } from '@/utils/kiv_localizations';
+import { EarnTimeLineUtil } from '../../widget/earn_timeline_util';
 import { EarnResultView, useResultPolling, type EarnResultRow } from './earn_result_view';
 import type { EarnSubscriptionResultArguments } from './earn_subscription_result_route';
 import { earnSubscriptionResultProvider } from './earn_subscription_result_notifier';
@@ -31,6 +32,8 @@ export function EarnSubscriptionResultPage(props: EarnSubscriptionResultArgument
       rows={rows}
       buttons={viewModel.getButtons(state.resultState)}
       polling={viewModel}
-    />
+    >
+      {!failed && EarnTimeLineUtil.getDefautlTimeLineWidget(texts)}
+    </EarnResultView>
   );
 }
