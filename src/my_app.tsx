@@ -54,7 +54,6 @@ export function MyApp({ stack = PageStackContainer.instance }: { stack?: PageSta
           class={`kiv-root ${global.isLight ? 'kiv-light' : 'kiv-dark'}`}
           dir={direction}
           lang={[shown.locale.languageCode, shown.locale.countryCode].filter(Boolean).join('-')}
-          style={{ '--kiv-scale': String(ScreenUtil.screenWidth / ScreenUtil.designWidth) }}
         >
           <PageStackView stack={stack} />
           <GlobalLoadingWidget />

@@ -69,6 +69,12 @@ describe('the route table', () => {
   ])('fails to build %s with the wrongly typed %j', (name, args) => {
     expect(() => built(name, args)).toThrow(TypeError);
   });
+
+  it('fails to build a page with an integer argument beyond 2^53, which no number holds', () => {
+    expect(() => built('wallet/earn/EarnHomePage', { source: decodeJson('9007199254740993') })).toThrow(
+      TypeError,
+    );
+  });
 });
 
 describe('the dialog routes', () => {

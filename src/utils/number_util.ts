@@ -3,10 +3,23 @@ import { integerText, shortestFloatText } from './float_text';
 
 // Either digit run around the point may be empty, but not both; that check is done after the match.
 const DECIMAL_TEXT = /^([+-]?)(\d*)(?:\.(\d*))?(?:[eE]([+-]?\d+))?$/;
-const FLOATING_TEXT = /^[+-]?(?:Infinity|(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?)$|^NaN$/;
+// Digits only: "NaN" and "Infinity" are no numbers a service or a user writes for an amount or a rate.
+const FLOATING_TEXT = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
 const INTEGER_TEXT = /^[+-]?\d+$/;
 const TRAILING_ZEROS = /\.?0+$/;
 const LEADING_ZEROS = /^0+(?=.)/;
+
+/**
+ * The most decimals an amount of any coin may have. Beyond every coin's places, and few enough
+ * that cutting and padding to them stays a short text: a product asking for more (or for a
+ * negative number) has terms no figure can be made of.
+ */
+export const maxPrecision = 40;
+
+/** Whether `precision` is a number of decimals that amounts can be cut and padded to. */
+export function isSupportedPrecision(precision: number): boolean {
+  return Number.isInteger(precision) && precision >= 0 && precision <= maxPrecision;
+}
 
 /** Exact decimal of a decimal text (no surrounding blanks), or undefined when the text is not one. */
 export function parseDecimal(text: string): Big | undefined {
@@ -19,9 +32,10 @@ export function parseDecimal(text: string): Big | undefined {
 }
 
 /**
- * Floating value of a text in the platform's number syntax: surrounding blanks, an optional sign,
- * digits with fraction and exponent, or NaN and the infinities. Hex, empty and partly numeric texts
- * are refused, which `Number` and `parseFloat` would each accept in some form.
+ * Floating value of a text: surrounding blanks, an optional sign, digits with fraction and
+ * exponent. "NaN", "Infinity", hex, empty and partly numeric texts are refused, which `Number`
+ * and `parseFloat` would each accept in some form. Digits too large for a floating value still
+ * read as an infinity.
  */
 export function parseFloating(text: string): number | undefined {
   const trimmed = text.trim();
@@ -59,7 +73,7 @@ function readText(text: string): Big | undefined {
   const exact = parseDecimal(text);
   if (exact) return exact;
   const floating = parseFloating(text);
-  // NaN and the infinities fall out here: their texts are not decimal texts.
+  // An overflow to an infinity falls out here: its text is no decimal text.
   return floating === undefined ? undefined : parseDecimal(shortestFloatText(floating));
 }
 

@@ -48,6 +48,15 @@ describe('the identity-verification dialog', () => {
     expect(dialog.textContent).toContain('Upload your ID to proceed');
   });
 
+  it.each([
+    ['Verification', 'rgb(227, 87, 40)'],
+    ['Not now', 'rgb(244, 244, 245)'],
+  ])('shows "%s" as a button of the kit\'s m size, filled %s', (name, fill) => {
+    const button = screen.getByRole('button', { name });
+    expect(button.style.height).toBe('36px');
+    expect(button.style.backgroundColor).toBe(fill);
+  });
+
   it('closes itself before it opens the host identity page on "Verification"', async () => {
     fireEvent.click(screen.getByRole('button', { name: 'Verification' }));
     await flush();

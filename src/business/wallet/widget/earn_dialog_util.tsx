@@ -91,10 +91,11 @@ function _buildJumpKycCenterDialog(): JSX.Element {
         style={{ fontSize: 14, color: secondaryText() }}
       />
       <div class="earn-kyc-dialog-buttons">
+        {/* A card's buttons: the kit's m size, the main action in the primary colours. */}
         <KivButton
           text={texts.verification}
-          size={KivButtonSize.l}
-          theme={KivButtonTheme.neutral}
+          size={KivButtonSize.m}
+          theme={KivButtonTheme.primary}
           onPressed={() => {
             // The dialog goes first, so the host page does not open above it.
             NavigatorUtil.pop();
@@ -103,7 +104,7 @@ function _buildJumpKycCenterDialog(): JSX.Element {
         />
         <KivButton
           text={texts.notNow}
-          size={KivButtonSize.l}
+          size={KivButtonSize.m}
           backgroundColor={AppColors.autoColor(0xfff4f4f5, 0xff26272b)}
           textColor={AppColors.getAutoText()}
           onPressed={() => {
