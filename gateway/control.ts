@@ -1,5 +1,6 @@
 import { demoWorldNames, isDemoWorldName, type DemoWorldName } from './demo_worlds.js';
 import { objectEntries, type JsonOut } from './json_text.js';
+import { MAX_PROCESSING_POLLS } from './order_polls.js';
 import { Refusal, ResultCode } from './refusal.js';
 import { isSessionId, MAX_FAULTS, type Fault, type Session } from './session.js';
 
@@ -10,6 +11,8 @@ export interface ControlCommand {
   readonly identityVerified?: boolean;
   /** Starts the session again from this demo world. */
   readonly world?: DemoWorldName;
+  /** A count of result requests, or null to time orders by the clock again. */
+  readonly processingPolls?: number | null;
   readonly reset: boolean;
   readonly faults: readonly Fault[];
 }
@@ -24,6 +27,7 @@ const KEYS = new Set([
   'settleAfterMs',
   'identityVerified',
   'world',
+  'processingPolls',
 ]);
 
 /** Reads a control body; anything it does not know is refused, so a typo in a test is not silently ignored. */
@@ -55,6 +59,7 @@ export function parseControl(body: ReadonlyMap<string, unknown>): ControlCommand
     settleAfterMs: milliseconds(body.get('settleAfterMs'), 'settleAfterMs', MAX_SETTLE_MS),
     identityVerified,
     world,
+    processingPolls: pollCount(body.get('processingPolls')),
     reset: reset === true,
     faults: faults.map(parseFault),
   };
@@ -67,6 +72,9 @@ export function applyControl(session: Session, command: ControlCommand): void {
   if (command.latencyMs !== undefined) session.settings.latencyMs = command.latencyMs;
   if (command.settleAfterMs !== undefined) session.settings.settleAfterMs = command.settleAfterMs;
   if (command.identityVerified !== undefined) session.settings.identityVerified = command.identityVerified;
+  if (command.processingPolls !== undefined) {
+    session.settings.processingPolls = command.processingPolls ?? undefined;
+  }
   session.faults.push(...command.faults);
 }
 
@@ -77,6 +85,7 @@ export function snapshot(session: Session): JsonOut {
     settleAfterMs: session.settings.settleAfterMs,
     identityVerified: session.settings.identityVerified,
     world: session.settings.world,
+    processingPolls: session.settings.processingPolls ?? null,
     faults: session.faults.map(faultJson),
     requests: session.requests.map((entry) => ({
       method: entry.method,
@@ -128,6 +137,14 @@ function milliseconds(value: unknown, name: string, max: number): number | undef
   if (value === undefined) return undefined;
   if (typeof value !== 'number' || !Number.isInteger(value) || value < 0 || value > max) {
     throw invalid(`${name} must be a whole number of milliseconds from 0 to ${max}`);
+  }
+  return value;
+}
+
+function pollCount(value: unknown): number | null | undefined {
+  if (value === undefined || value === null) return value;
+  if (typeof value !== 'number' || !Number.isInteger(value) || value < 0 || value > MAX_PROCESSING_POLLS) {
+    throw invalid(`processingPolls must be a whole number from 0 to ${MAX_PROCESSING_POLLS}, or null`);
   }
   return value;
 }

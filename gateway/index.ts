@@ -132,6 +132,7 @@ export function createGateway(options: GatewayOptions = {}): Gateway {
       now: at,
       identityVerified: session.settings.identityVerified,
       settleAfterMs: session.settings.settleAfterMs,
+      processingPolls: session.settings.processingPolls,
       assetBase,
     };
     let data: JsonOut;

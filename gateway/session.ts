@@ -27,6 +27,8 @@ export interface Settings {
   identityVerified: boolean;
   /** The demo world the session started from. */
   readonly world: DemoWorldName;
+  /** Result requests an order placed from now on stays processing for; undefined times orders by the clock. */
+  processingPolls?: number;
 }
 
 export interface Session {
