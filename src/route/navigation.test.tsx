@@ -11,6 +11,7 @@ import { globalLoadingProvider, KivLoading } from '@/widgets/loading/kiv_loading
 import { AppDiaLog } from '@/utils/app_dialog';
 import { DialogBuilderRegistry } from '@/utils/dialog_builder_registry';
 import { NavigatorUtil } from '@/utils/navigator_util';
+import { WithTexts } from '@/widgets/testing/widget_fixtures';
 
 let host: FakeHost;
 const stack = PageStackContainer.instance;
@@ -24,7 +25,11 @@ beforeEach(async () => {
   stack.exitDurationMs = 0;
   stack.setRouteFactory(routeFactory);
   stack.start();
-  render(<PageStackView />);
+  render(
+    <WithTexts>
+      <PageStackView />
+    </WithTexts>,
+  );
   await host.callModule('kiv_page_stack', 'openPage', { containerId: 'c1', routeName: 'HomePromoTab' });
 });
 

@@ -1,5 +1,5 @@
+import { HomePromoPage } from '@/business/common/home/home_promo/home_promo_page';
 import type { PageRoute, RouteSettings } from '@/platform/page_stack/route';
-import { RouteNamePage } from '@/widgets/base/route_name_page';
 import { kivDefaultSlideBottomTransitionsBuilder } from '@/widgets/dialog/dialog_transition_builder';
 import { KivDialogPage, KivDialogPosition } from '@/widgets/dialog/kiv_dialog_page';
 import { boolArg, colourArg, enumArg, textArg } from '../route_arguments';
@@ -20,10 +20,7 @@ function dialogRoute(
 }
 
 export const commonRouteMap: ReadonlyMap<string, RouteBuilder> = new Map<string, RouteBuilder>([
-  [
-    'HomePromoTab',
-    (settings) => createPageRoute(() => <RouteNamePage routeName={settings.name} />, settings),
-  ],
+  ['HomePromoTab', (settings) => createPageRoute(() => <HomePromoPage />, settings)],
   [
     'kivDialogPage',
     (settings) => {
