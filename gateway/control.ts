@@ -1,4 +1,5 @@
 import { objectEntries, type JsonOut } from './json_text.js';
+import { parsePromoControl, promoSetEventIds } from './promo_sets.js';
 import { Refusal, ResultCode } from './refusal.js';
 import { isSessionId, MAX_FAULTS, type Fault, type Session } from './session.js';
 
@@ -9,11 +10,21 @@ export interface ControlCommand {
   readonly identityVerified?: boolean;
   readonly reset: boolean;
   readonly faults: readonly Fault[];
+  readonly promo: ReturnType<typeof parsePromoControl>;
 }
 
 const MAX_LATENCY_MS = 60_000;
 const MAX_SETTLE_MS = 3_600_000;
-const KEYS = new Set(['session', 'latencyMs', 'faults', 'reset', 'settleAfterMs', 'identityVerified']);
+const KEYS = new Set([
+  'session',
+  'latencyMs',
+  'faults',
+  'reset',
+  'settleAfterMs',
+  'identityVerified',
+  'promoSet',
+  'pictureDelayMs',
+]);
 
 /** Reads a control body; anything it does not know is refused, so a typo in a test is not silently ignored. */
 export function parseControl(body: ReadonlyMap<string, unknown>): ControlCommand {
@@ -41,6 +52,7 @@ export function parseControl(body: ReadonlyMap<string, unknown>): ControlCommand
     identityVerified,
     reset: reset === true,
     faults: faults.map(parseFault),
+    promo: parsePromoControl(body),
   };
 }
 
@@ -52,6 +64,15 @@ export function applyControl(session: Session, command: ControlCommand): void {
   if (command.settleAfterMs !== undefined) session.settings.settleAfterMs = command.settleAfterMs;
   if (command.identityVerified !== undefined) session.settings.identityVerified = command.identityVerified;
   session.faults.push(...command.faults);
+  const { promoSet, pictureDelayMs } = command.promo;
+  if (pictureDelayMs !== undefined) session.settings.pictureDelayMs = pictureDelayMs;
+  if (promoSet !== undefined) {
+    session.settings.promoSet = promoSet;
+    // Clicks already counted stay; the new set's promotions start at none.
+    for (const id of promoSetEventIds(promoSet)) {
+      if (!session.state.clicks.has(id)) session.state.clicks.set(id, 0);
+    }
+  }
 }
 
 export function snapshot(session: Session): JsonOut {
@@ -60,6 +81,8 @@ export function snapshot(session: Session): JsonOut {
     latencyMs: session.settings.latencyMs,
     settleAfterMs: session.settings.settleAfterMs,
     identityVerified: session.settings.identityVerified,
+    promoSet: session.settings.promoSet,
+    pictureDelayMs: session.settings.pictureDelayMs,
     faults: session.faults.map(faultJson),
     requests: session.requests.map((entry) => ({
       method: entry.method,

@@ -1,5 +1,6 @@
 import { demoUser } from './demo_data.js';
 import { createEarnState, type EarnState } from './earn_state.js';
+import type { PromoSetName } from './promo_sets.js';
 
 export type Fault =
   | {
@@ -24,6 +25,10 @@ export interface Settings {
   latencyMs: number;
   settleAfterMs: number;
   identityVerified: boolean;
+  /** Which promotions the list answers. */
+  promoSet: PromoSetName;
+  /** How late the promotion pictures arrive. */
+  pictureDelayMs: number;
 }
 
 export interface Session {
@@ -75,6 +80,8 @@ export class SessionStore {
         latencyMs: this.defaults.latencyMs,
         settleAfterMs: this.defaults.settleAfterMs,
         identityVerified: demoUser.identityVerified,
+        promoSet: 'default',
+        pictureDelayMs: 0,
       },
       faults: [],
       requests: [],

@@ -250,6 +250,11 @@ export class HostController {
     await this.control(controlBody(this.session, latencyMs, fault));
   }
 
+  /** Sends other settings of this session to the gateway's control endpoint. */
+  async controlGateway(settings: JsonObject): Promise<void> {
+    await this.control({ ...settings, session: this.session });
+  }
+
   /** Starts the session again from the demo data, without faults or latency. */
   async resetSession(): Promise<void> {
     this.latencyMs.value = 0;

@@ -4,6 +4,7 @@ import type { Launch } from '../app/launch';
 import { GatewaySettings, NotificationSettings } from './gateway_panel';
 import { AnalyticsList, ErrorList, NoteList, StackList, TrafficList } from './lists_panel';
 import { Phone } from './phone';
+import { PromoSettings } from './promo_panel';
 import { AppearanceSettings, DeviceSettings, EarnConfigSettings, IdentitySettings } from './settings_panel';
 
 interface Props {
@@ -61,6 +62,7 @@ export function HostApp({ host, launch, frameRef }: Props) {
           <div>
             <DeviceSettings host={host} />
             <GatewaySettings host={host} />
+            <PromoSettings host={host} />
             <NotificationSettings host={host} />
           </div>
         </div>
