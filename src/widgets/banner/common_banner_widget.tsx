@@ -26,7 +26,7 @@ export interface CommonBannerWidgetProps<T> {
   intervalMs?: number;
   /** How long one turn takes. */
   turnMs?: number;
-  /** The page shown first; kept below the count of `items`. */
+  /** The page shown when the items are laid out; kept below the count of `items`. */
   initialIndex?: number;
   /** The carousel's name for a screen reader. */
   label?: string;
@@ -62,7 +62,8 @@ export function CommonBannerWidget<T>({
 }: CommonBannerWidgetProps<T>): JSX.Element {
   const root = useRef<HTMLDivElement>(null);
   const api = useRef<EmblaCarouselType | undefined>(undefined);
-  const selected = useRef(indexWithin(initialIndex, items.length));
+  const startAt = useRef(initialIndex);
+  startAt.current = initialIndex;
   const latestOnIndexChanged = useRef(onIndexChanged);
   latestOnIndexChanged.current = onIndexChanged;
   const reducedMotion = useReducedMotion();
@@ -75,7 +76,8 @@ export function CommonBannerWidget<T>({
   useLayoutEffect(() => {
     const element = root.current;
     if (!element || items.length === 0) return;
-    const start = indexWithin(selected.current, items.length);
+    // Laid out anew (new items), it starts where its owner says, kept inside the new items.
+    const start = indexWithin(startAt.current, items.length);
     const plugin = turning
       ? Autoplay({
           delay: intervalMs,
@@ -102,7 +104,6 @@ export function CommonBannerWidget<T>({
 
     const report = (): void => {
       const index = carousel.selectedScrollSnap();
-      selected.current = index;
       const item = items[index];
       if (item !== undefined) latestOnIndexChanged.current?.(item, index);
     };
