@@ -1,7 +1,8 @@
 import { expect, test, type FrameLocator, type Page } from '@playwright/test';
-import { uniqueSession } from './support/host';
+import { moduleFrame, openHost, uniqueSession } from './support/host';
 import {
   captionName,
+  controlPromotions,
   countedClicks,
   listRequests,
   openPromotions,
@@ -25,11 +26,15 @@ test.afterEach(async ({ page }) => {
 const first = 'Flexible Savings Week';
 const second = 'Welcome Rewards';
 
-/** The promotions tab with the page clock paused, driven by `runFor` from then on. */
+/** The promotions tab opened with the page clock paused, driven by `runFor` from then on. */
 async function openWithPausedClock(page: Page, session: string, promoSet: string): Promise<FrameLocator> {
   await page.clock.install();
-  const frame = await openPromotions(page, session, { promoSet });
-  await page.clock.pauseAt(Date.now() + 60_000);
+  await controlPromotions(page, session, { promoSet });
+  await openHost(page, session);
+  // Paused before the tab opens, so no turn can happen behind the test's back.
+  await page.clock.pauseAt(Date.now() + 1000);
+  await page.getByTestId('open-promotions').click();
+  const frame = moduleFrame(page);
   await runClockUntil(page, async () => (await captionName(frame).count()) > 0);
   return frame;
 }
@@ -72,7 +77,7 @@ test.describe('the carousel', () => {
 
   test('one banner neither turns nor shows an indicator or controls', async ({ page }, testInfo) => {
     const frame = await openWithPausedClock(page, uniqueSession(testInfo.title), 'oneHot');
-    await page.clock.runFor(7000);
+    await page.clock.runFor(4000);
     expect(await caption(frame)).toBe(first);
     await expect(frame.locator('.kiv-promo-indicator')).toHaveCount(0);
     await expect(frame.locator('.kiv-banner-control')).toHaveCount(0);
@@ -81,10 +86,35 @@ test.describe('the carousel', () => {
   test('waits while the pointer is on it and turns again when it leaves', async ({ page }, testInfo) => {
     const frame = await openWithPausedClock(page, uniqueSession(testInfo.title), 'twoHot');
     await frame.locator('.kiv-banner').hover();
-    await page.clock.runFor(7000);
+    await page.clock.runFor(4000);
     expect(await caption(frame)).toBe(first);
 
     await page.getByTestId('host-status').hover();
+    await page.clock.runFor(3500);
+    expect(await caption(frame)).toBe(second);
+  });
+
+  test('waits while the keyboard focus is on it', async ({ page }, testInfo) => {
+    const frame = await openWithPausedClock(page, uniqueSession(testInfo.title), 'twoHot');
+    await frame.getByRole('button', { name: 'Previous' }).focus();
+    await page.clock.runFor(4000);
+    expect(await caption(frame)).toBe(first);
+
+    await frame.locator('.kiv-app-bar-leading').focus();
+    await page.clock.runFor(3500);
+    expect(await caption(frame)).toBe(second);
+  });
+
+  test('waits while a host page covers it', async ({ page }, testInfo) => {
+    const frame = await openWithPausedClock(page, uniqueSession(testInfo.title), 'twoHot');
+    await frame.locator('.kiv-promo-item').first().click();
+    await runClockUntil(page, async () => (await page.getByTestId('host-page-name').count()) > 0);
+    await page.getByTestId('host-status').hover();
+    await page.clock.runFor(4000);
+    await page.getByTestId('host-page-back').click();
+    await runClockUntil(page, async () => await page.getByTestId('module-frame').isVisible());
+    expect(await caption(frame)).toBe(first);
+
     await page.clock.runFor(3500);
     expect(await caption(frame)).toBe(second);
   });
@@ -94,7 +124,7 @@ test.describe('the carousel', () => {
   }, testInfo) => {
     await page.emulateMedia({ reducedMotion: 'reduce' });
     const frame = await openWithPausedClock(page, uniqueSession(testInfo.title), 'twoHot');
-    await page.clock.runFor(7000);
+    await page.clock.runFor(4000);
     expect(await caption(frame)).toBe(first);
 
     const next = frame.getByRole('button', { name: 'Next' });

@@ -61,6 +61,7 @@ export function CommonBannerWidget<T>({
   label,
 }: CommonBannerWidgetProps<T>): JSX.Element {
   const root = useRef<HTMLDivElement>(null);
+  const region = useRef<HTMLDivElement>(null);
   const api = useRef<EmblaCarouselType | undefined>(undefined);
   const startAt = useRef(initialIndex);
   startAt.current = initialIndex;
@@ -75,7 +76,9 @@ export function CommonBannerWidget<T>({
 
   useLayoutEffect(() => {
     const element = root.current;
-    if (!element || items.length === 0) return;
+    // The controls sit beside the pages: a pointer or focus on them holds autoplay too.
+    const area = region.current;
+    if (!element || !area || items.length === 0) return;
     // Laid out anew (new items), it starts where its owner says, kept inside the new items.
     const start = indexWithin(startAt.current, items.length);
     const plugin = turning
@@ -137,17 +140,19 @@ export function CommonBannerWidget<T>({
       };
     const focusStays = (event: Event): boolean => {
       const next = (event as FocusEvent).relatedTarget;
-      return next instanceof Node && element.contains(next);
+      return next instanceof Node && area.contains(next);
     };
     const listeners: [EventTarget, string, (event: Event) => void][] = [
       // A finger is handled by the press below; only a pointer that can hover holds it here.
-      [element, 'pointerenter', holding('hover', (event) => (event as PointerEvent).pointerType !== 'touch')],
-      [element, 'pointerleave', holding('hover', () => false)],
-      [element, 'focusin', holding('focus', () => true)],
-      [element, 'focusout', holding('focus', focusStays)],
+      [area, 'pointerenter', holding('hover', (event) => (event as PointerEvent).pointerType !== 'touch')],
+      [area, 'pointerleave', holding('hover', () => false)],
+      [area, 'focusin', holding('focus', () => true)],
+      [area, 'focusout', holding('focus', focusStays)],
       [document, 'visibilitychange', holding('documentHidden', () => document.visibilityState === 'hidden')],
     ];
     for (const [target, type, listener] of listeners) target.addEventListener(type, listener);
+    // A new layout (a resize, say) starts the plugin again, stopped: it plays again unless held.
+    carousel.on('reInit', update);
     carousel.on('pointerDown', () => {
       hold('press', true);
     });
@@ -177,6 +182,7 @@ export function CommonBannerWidget<T>({
   const count = items.length;
   return (
     <div
+      ref={region}
       class="kiv-banner"
       style={{ width, height }}
       role="region"
