@@ -239,6 +239,19 @@ test.describe('reloading', () => {
     await expect(frame.locator('.kiv-refresh-header')).toHaveAttribute('data-status', 'idle');
   });
 
+  test('the refresh animation loads only once a pull starts', async ({ page }, testInfo) => {
+    const lottie: string[] = [];
+    page.on('request', (request) => {
+      if (/lottie/i.test(request.url())) lottie.push(request.url());
+    });
+    const frame = await openPromotions(page, uniqueSession(testInfo.title));
+    await expect(captionName(frame)).toHaveText(first);
+    expect(lottie).toEqual([]);
+
+    await touchPull(page, frame.locator('.kiv-promo-banner-block'), 200);
+    await expect.poll(() => lottie.length).toBeGreaterThan(0);
+  });
+
   test('the refresh control does the same for the keyboard', async ({ page }, testInfo) => {
     const session = uniqueSession(testInfo.title);
     const frame = await openPromotions(page, session);
