@@ -340,3 +340,23 @@ test('a promotion without picture, title or times shows placeholders and empty t
   await expect(frame.locator('.kiv-promo-item').nth(0).locator('.kiv-place-holder')).toBeVisible();
   await expect(frame.locator('.kiv-promo-item').nth(1).locator('.kiv-place-holder')).toBeVisible();
 });
+
+test('on a 320-wide phone nothing scrolls sideways, long titles and Arabic included', async ({
+  page,
+}, testInfo) => {
+  const frame = await openPromotions(page, uniqueSession(testInfo.title), { promoSet: 'longTitles' });
+  await page.getByTestId('module-frame').evaluate((element) => {
+    (element as HTMLElement).style.width = '320px';
+  });
+  for (const language of ['en', 'ar']) {
+    await page.getByTestId('language').selectOption(language);
+    await expect(frame.locator('.kiv-root')).toHaveAttribute('dir', language === 'ar' ? 'rtl' : 'ltr');
+    await expect(frame.locator('.kiv-promo-item')).toHaveCount(4);
+    const overflow = await frame.locator('.kiv-refresh-scroller').evaluate((scroller) => ({
+      width: document.documentElement.clientWidth,
+      page: document.documentElement.scrollWidth,
+      list: scroller.scrollWidth - scroller.clientWidth,
+    }));
+    expect(overflow).toEqual({ width: 320, page: 320, list: 0 });
+  }
+});
