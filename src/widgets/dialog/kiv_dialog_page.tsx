@@ -6,12 +6,10 @@ import { DialogBuilderRegistry, type DialogBuilder } from '@/utils/dialog_builde
 import { NavigatorUtil } from '@/utils/navigator_util';
 import { KivLoading } from '../loading/kiv_loading';
 import { DragBottomOutWidget } from './drag_bottom_out_widget';
+import type { KivDialogPosition } from './kiv_dialog_position';
 import './kiv_dialog_page.css';
 
-export enum KivDialogPosition {
-  center = 'center',
-  bottom = 'bottom',
-}
+export { KivDialogPosition } from './kiv_dialog_position';
 
 export interface KivDialogPageProps {
   position: KivDialogPosition;
@@ -58,6 +56,15 @@ export function KivDialogPage({
       window.removeEventListener('keydown', onKeyDown);
     };
   }, [barrierDismissible, page]);
+
+  // A dialog is named by the first heading of its content, for screen readers.
+  useLayoutEffect(() => {
+    const element = surface.current;
+    const heading = element?.querySelector<HTMLElement>('h1, h2, h3');
+    if (!element || !heading) return;
+    heading.id ||= `kiv-dialog-title-${tag}`;
+    element.setAttribute('aria-labelledby', heading.id);
+  }, [tag]);
 
   // A layout effect, so that a dialog closed before its first paint still lets its builder go.
   // The page stays mounted while it plays its exit, so the content shows until then.

@@ -7,6 +7,7 @@ import { maskStyle } from '../mask_style';
 import { InputFieldLogic, type InputFieldRules } from './input_field_logic';
 import clearIcon from '../../assets/icon_close_circle_fill.svg';
 import './kiv_default_input_widget.css';
+import { scaledFontSize } from '@/platform/screen_util';
 
 /** A text style; colours are ARGB, sizes px. */
 export interface KivTextStyle {
@@ -60,7 +61,7 @@ const caretColour = 0xffe35728;
 function textStyleCss(style: KivTextStyle): CSSProperties {
   return {
     color: style.color === undefined ? undefined : argbToCss(style.color),
-    fontSize: style.fontSize === undefined ? undefined : `${style.fontSize}px`,
+    fontSize: style.fontSize === undefined ? undefined : scaledFontSize(style.fontSize),
     fontWeight: style.fontWeight,
     fontFamily: style.fontFamily,
   };
@@ -122,7 +123,7 @@ export function KivDefaultInputWidget(props: KivDefaultInputWidgetProps): JSX.El
       : 'none';
   const hint = {
     color: argbToCss(hintStyle?.color ?? defaultHintColour[shade]),
-    fontSize: `${hintStyle?.fontSize ?? 14}px`,
+    fontSize: scaledFontSize(hintStyle?.fontSize ?? 14),
     fontWeight: String(hintStyle?.fontWeight ?? 500),
     fontFamily: hintStyle?.fontFamily ?? UiKitsConstant.fontFamily,
   };
@@ -137,7 +138,7 @@ export function KivDefaultInputWidget(props: KivDefaultInputWidgetProps): JSX.El
               ? textStyleCss(titleStyle)
               : {
                   fontFamily: UiKitsConstant.fontFamily,
-                  fontSize: '14px',
+                  fontSize: scaledFontSize(14),
                   fontWeight: 500,
                   color: argbToCss(titleColour[shade]),
                 }

@@ -78,6 +78,17 @@ describe('tapping a promotion', () => {
     );
   });
 
+  it('counts the click of a promotion whose id is a number beyond 2^53 with every digit', () => {
+    const text = promoJsonText({ eventId: 'ID', openType: 'url' }).replace(
+      '"eventId":"ID"',
+      '"eventId":1234567890123456789',
+    );
+    viewModel.onPromoTap(PromoModel.fromJson(decodeJson(text) as JsonObject), 'banner', 0);
+
+    const request = host.sent.find((sent) => sent.includes('"url":"events/addClicksCount"'));
+    expect(request).toContain('"requestData":{"eventsId":"1234567890123456789","token":"t1"}');
+  });
+
   it.each([
     ['another open type', 'native'],
     ['no open type', null],
