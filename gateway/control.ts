@@ -1,6 +1,7 @@
 import { demoWorldNames, isDemoWorldName, type DemoWorldName } from './demo_worlds.js';
 import { objectEntries, type JsonOut } from './json_text.js';
 import { MAX_PROCESSING_POLLS } from './order_polls.js';
+import { parsePromoControl, promoSetEventIds } from './promo_sets.js';
 import { Refusal, ResultCode } from './refusal.js';
 import { isSessionId, MAX_FAULTS, type Fault, type Session } from './session.js';
 
@@ -15,6 +16,7 @@ export interface ControlCommand {
   readonly processingPolls?: number | null;
   readonly reset: boolean;
   readonly faults: readonly Fault[];
+  readonly promo: ReturnType<typeof parsePromoControl>;
 }
 
 const MAX_LATENCY_MS = 60_000;
@@ -28,6 +30,8 @@ const KEYS = new Set([
   'identityVerified',
   'world',
   'processingPolls',
+  'promoSet',
+  'pictureDelayMs',
 ]);
 
 /** Reads a control body; anything it does not know is refused, so a typo in a test is not silently ignored. */
@@ -62,6 +66,7 @@ export function parseControl(body: ReadonlyMap<string, unknown>): ControlCommand
     processingPolls: pollCount(body.get('processingPolls')),
     reset: reset === true,
     faults: faults.map(parseFault),
+    promo: parsePromoControl(body),
   };
 }
 
@@ -76,6 +81,15 @@ export function applyControl(session: Session, command: ControlCommand): void {
     session.settings.processingPolls = command.processingPolls ?? undefined;
   }
   session.faults.push(...command.faults);
+  const { promoSet, pictureDelayMs } = command.promo;
+  if (pictureDelayMs !== undefined) session.settings.pictureDelayMs = pictureDelayMs;
+  if (promoSet !== undefined) {
+    session.settings.promoSet = promoSet;
+    // Clicks already counted stay; the new set's promotions start at none.
+    for (const id of promoSetEventIds(promoSet)) {
+      if (!session.state.clicks.has(id)) session.state.clicks.set(id, 0);
+    }
+  }
 }
 
 export function snapshot(session: Session): JsonOut {
@@ -86,6 +100,8 @@ export function snapshot(session: Session): JsonOut {
     identityVerified: session.settings.identityVerified,
     world: session.settings.world,
     processingPolls: session.settings.processingPolls ?? null,
+    promoSet: session.settings.promoSet,
+    pictureDelayMs: session.settings.pictureDelayMs,
     faults: session.faults.map(faultJson),
     requests: session.requests.map((entry) => ({
       method: entry.method,

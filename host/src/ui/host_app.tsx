@@ -5,6 +5,7 @@ import { GatewaySettings, NotificationSettings } from './gateway_panel';
 import { AnalyticsList, ErrorList, NoteList, StackList, TrafficList } from './lists_panel';
 import { OrderSettings } from './orders_panel';
 import { Phone } from './phone';
+import { PromoSettings } from './promo_panel';
 import { AppearanceSettings, DeviceSettings, EarnConfigSettings, IdentitySettings } from './settings_panel';
 import { WorldSettings } from './world_panel';
 
@@ -65,6 +66,7 @@ export function HostApp({ host, launch, frameRef }: Props) {
             <GatewaySettings host={host} />
             <WorldSettings host={host} />
             <OrderSettings host={host} />
+            <PromoSettings host={host} />
             <NotificationSettings host={host} />
           </div>
         </div>
