@@ -115,7 +115,7 @@ test.describe('the product detail over the demo gateway', () => {
     const frame = await openHolding(page, 'EH-USDT-0001');
     expect(await holdingRequests(page)).toBe(1);
     await frame.getByRole('button', { name: 'Redeem' }).click();
-    await expect(title(frame)).toHaveText('wallet/earn/EarnRedemptionPage');
+    await expect(title(frame)).toHaveText('USDT Redemption');
     await expect(
       page.getByTestId('analytics-item').filter({ hasText: '"button_name":"Redeem"' }),
     ).toHaveCount(1);
@@ -131,7 +131,7 @@ test.describe('the product detail over the demo gateway', () => {
   test('Subscription opens the subscription page of the product', async ({ page }) => {
     const frame = await openHolding(page, 'EH-BTC-0001');
     await frame.getByRole('button', { name: 'Subscription' }).click();
-    await expect(title(frame)).toHaveText('wallet/earn/EarnSubscriptionPage');
+    await expect(title(frame)).toHaveText('BTC Subscription');
     await expect(
       page.getByTestId('analytics-item').filter({ hasText: '"button_name":"Subscribe"' }),
     ).toHaveCount(1);

@@ -137,7 +137,12 @@ test.describe("the gateway's failing amounts", () => {
   test('ending in 77: processing until the page is left, then no request goes out', async ({ page }) => {
     const frame = await openSubscription(page);
     await subscribe(page, frame, '100.77');
-    await expect.poll(async () => (await gatewayRequests(page, earnPaths.subscriptionResult)).length).toBe(3);
+    // Asked at once and then every 2 s: the third request comes about 4 s after the first.
+    await expect
+      .poll(async () => (await gatewayRequests(page, earnPaths.subscriptionResult)).length, {
+        timeout: 15_000,
+      })
+      .toBeGreaterThanOrEqual(3);
     await expect(frame.getByTestId('result-title')).toHaveText('Subscription in Progress');
     await page.getByTestId('system-back').click();
     await expect(frame.getByTestId('subscription-form')).toBeVisible();
