@@ -109,7 +109,7 @@ async function runModule(ctx: BenchContext): Promise<ModuleRun> {
     const openPageAt = await phone.page.evaluate(
       () =>
         performance.timeOrigin +
-        ((window as unknown as { benchHost: { openPageAt: number } }).benchHost.openPageAt ?? NaN),
+        ((window as unknown as { benchHost: { openPageAt?: number } }).benchHost.openPageAt ?? NaN),
     );
     return { ms: contentAt - openPageAt, loaded, html: await staticCopy(frame) };
   } finally {
