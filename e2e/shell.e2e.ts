@@ -36,9 +36,7 @@ test('routes open with and without arguments, and the system back closes the las
   await page.getByTestId('route-name').selectOption('wallet/earn/EarnSubscriptionPage');
   await page.getByTestId('route-args').fill('{"productNo":"EP-USDT-001","source":2}');
   await page.getByTestId('open-route').click();
-  await expect(moduleFrame(page).locator('.kiv-app-bar-title')).toHaveText(
-    'wallet/earn/EarnSubscriptionPage',
-  );
+  await expect(moduleFrame(page).locator('.kiv-app-bar-title')).toHaveText('USDT Subscription');
   await expect(page.getByTestId('module-frame')).toBeVisible();
 
   await page.getByTestId('system-back').click();

@@ -1,5 +1,7 @@
 import { demoWorldNames, isDemoWorldName, type DemoWorldName } from './demo_worlds.js';
 import { objectEntries, type JsonOut } from './json_text.js';
+import { MAX_PROCESSING_POLLS } from './order_polls.js';
+import { parsePromoControl, promoSetEventIds } from './promo_sets.js';
 import { Refusal, ResultCode } from './refusal.js';
 import { isSessionId, MAX_FAULTS, type Fault, type Session } from './session.js';
 
@@ -10,8 +12,11 @@ export interface ControlCommand {
   readonly identityVerified?: boolean;
   /** Starts the session again from this demo world. */
   readonly world?: DemoWorldName;
+  /** A count of result requests, or null to time orders by the clock again. */
+  readonly processingPolls?: number | null;
   readonly reset: boolean;
   readonly faults: readonly Fault[];
+  readonly promo: ReturnType<typeof parsePromoControl>;
 }
 
 const MAX_LATENCY_MS = 60_000;
@@ -24,6 +29,9 @@ const KEYS = new Set([
   'settleAfterMs',
   'identityVerified',
   'world',
+  'processingPolls',
+  'promoSet',
+  'pictureDelayMs',
 ]);
 
 /** Reads a control body; anything it does not know is refused, so a typo in a test is not silently ignored. */
@@ -55,8 +63,10 @@ export function parseControl(body: ReadonlyMap<string, unknown>): ControlCommand
     settleAfterMs: milliseconds(body.get('settleAfterMs'), 'settleAfterMs', MAX_SETTLE_MS),
     identityVerified,
     world,
+    processingPolls: pollCount(body.get('processingPolls')),
     reset: reset === true,
     faults: faults.map(parseFault),
+    promo: parsePromoControl(body),
   };
 }
 
@@ -67,7 +77,19 @@ export function applyControl(session: Session, command: ControlCommand): void {
   if (command.latencyMs !== undefined) session.settings.latencyMs = command.latencyMs;
   if (command.settleAfterMs !== undefined) session.settings.settleAfterMs = command.settleAfterMs;
   if (command.identityVerified !== undefined) session.settings.identityVerified = command.identityVerified;
+  if (command.processingPolls !== undefined) {
+    session.settings.processingPolls = command.processingPolls ?? undefined;
+  }
   session.faults.push(...command.faults);
+  const { promoSet, pictureDelayMs } = command.promo;
+  if (pictureDelayMs !== undefined) session.settings.pictureDelayMs = pictureDelayMs;
+  if (promoSet !== undefined) {
+    session.settings.promoSet = promoSet;
+    // Clicks already counted stay; the new set's promotions start at none.
+    for (const id of promoSetEventIds(promoSet)) {
+      if (!session.state.clicks.has(id)) session.state.clicks.set(id, 0);
+    }
+  }
 }
 
 export function snapshot(session: Session): JsonOut {
@@ -77,6 +99,9 @@ export function snapshot(session: Session): JsonOut {
     settleAfterMs: session.settings.settleAfterMs,
     identityVerified: session.settings.identityVerified,
     world: session.settings.world,
+    processingPolls: session.settings.processingPolls ?? null,
+    promoSet: session.settings.promoSet,
+    pictureDelayMs: session.settings.pictureDelayMs,
     faults: session.faults.map(faultJson),
     requests: session.requests.map((entry) => ({
       method: entry.method,
@@ -128,6 +153,14 @@ function milliseconds(value: unknown, name: string, max: number): number | undef
   if (value === undefined) return undefined;
   if (typeof value !== 'number' || !Number.isInteger(value) || value < 0 || value > max) {
     throw invalid(`${name} must be a whole number of milliseconds from 0 to ${max}`);
+  }
+  return value;
+}
+
+function pollCount(value: unknown): number | null | undefined {
+  if (value === undefined || value === null) return value;
+  if (typeof value !== 'number' || !Number.isInteger(value) || value < 0 || value > MAX_PROCESSING_POLLS) {
+    throw invalid(`processingPolls must be a whole number from 0 to ${MAX_PROCESSING_POLLS}, or null`);
   }
   return value;
 }

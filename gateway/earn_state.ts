@@ -1,3 +1,4 @@
+import type { PollCount } from './order_polls.js';
 import * as demo from './demo_data.js';
 import type { ProductSeed } from './demo_data.js';
 import { demoWorld, type DemoWorld } from './demo_worlds.js';
@@ -36,6 +37,8 @@ export interface Order {
   readonly createdAt: number;
   readonly settleAfterMs: number;
   readonly outcome: OrderOutcome;
+  /** Present when the order settles after a number of result requests rather than after a delay. */
+  readonly pollCount?: PollCount;
   /** The outcome's movements have been applied. */
   settled: boolean;
 }

@@ -1,6 +1,7 @@
 import { demoUser } from './demo_data.js';
 import { demoWorld, type DemoWorldName } from './demo_worlds.js';
 import { createEarnState, type EarnState } from './earn_state.js';
+import type { PromoSetName } from './promo_sets.js';
 
 export type Fault =
   | {
@@ -27,6 +28,12 @@ export interface Settings {
   identityVerified: boolean;
   /** The demo world the session started from. */
   readonly world: DemoWorldName;
+  /** Result requests an order placed from now on stays processing for; undefined times orders by the clock. */
+  processingPolls?: number;
+  /** Which promotions the list answers. */
+  promoSet: PromoSetName;
+  /** How late the promotion pictures arrive. */
+  pictureDelayMs: number;
 }
 
 export interface Session {
@@ -79,6 +86,8 @@ export class SessionStore {
         settleAfterMs: this.defaults.settleAfterMs,
         identityVerified: demoUser.identityVerified,
         world,
+        promoSet: 'default',
+        pictureDelayMs: 0,
       },
       faults: [],
       requests: [],

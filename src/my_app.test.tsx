@@ -78,7 +78,8 @@ describe('the shell driven by a host', () => {
 
     void NavigatorUtil.push('wallet/earn/EarnSubscriptionPage', { productNo: 'P1' });
     await waitFor(() => {
-      expect(titles(container)).toEqual(['wallet/earn/EarnSubscriptionPage']);
+      // Before its product has loaded, the subscription page is titled without a coin.
+      expect(titles(container)).toEqual([` ${KivLocalizations.global().labelSubscribe}`]);
     });
     // A later page is framed like the first: same direction, same theme.
     expect(

@@ -252,6 +252,11 @@ export class HostController {
     await this.control(controlBody(this.session, latencyMs, fault));
   }
 
+  /** Any other command for the session's gateway; its answer shows like that of a fault. */
+  async controlGateway(command: JsonObject): Promise<void> {
+    await this.control({ ...command, session: this.session });
+  }
+
   /** Starts the session again from the demo data, without faults or latency. */
   async resetSession(): Promise<void> {
     this.latencyMs.value = 0;

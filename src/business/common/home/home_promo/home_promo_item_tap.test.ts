@@ -104,6 +104,32 @@ describe('tapping a promotion', () => {
   });
 });
 
+describe('tapping a promotion with nothing to open', () => {
+  it.each([
+    ['no jump model', '{"eventId":"9"}'],
+    ['a null jump model', '{"eventId":"9","appJumpDefModel":null}'],
+    [
+      'a jump model without open type or address',
+      '{"eventId":"9","appJumpDefModel":{"title":"T","urls":{}}}',
+    ],
+  ])('with %s opens nothing and counts nothing, yet sends both points', (_label, json) => {
+    viewModel.onPromoTap(PromoModel.fromJson(decodeJson(json) as JsonObject), 'grid', 0);
+
+    expect(crossed()).toEqual(['app_fill_point_method/android_point', 'app_fill_point_method/android_point']);
+  });
+
+  it('opens a promotion that has an address but no open type, without counting it', () => {
+    const json = '{"eventId":"9","appJumpDefModel":{"urls":{"def":"/activity/9"}}}';
+    viewModel.onPromoTap(PromoModel.fromJson(decodeJson(json) as JsonObject), 'banner', 0);
+
+    expect(crossed()).toEqual([
+      'kiv_page_stack/pushNative',
+      'app_fill_point_method/android_point',
+      'app_fill_point_method/android_point',
+    ]);
+  });
+});
+
 describe('the analytics points of a tap', () => {
   function points() {
     return host.callsTo('app_fill_point_method', 'android_point').map((call) => call.arguments);
