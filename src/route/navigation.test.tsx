@@ -23,6 +23,8 @@ beforeEach(async () => {
   GlobalRefUtil.ref = rootScope;
   stack.exitDurationMs = 0;
   stack.setRouteFactory(routeFactory);
+  // The dialog page is a chunk of its own; these tests are about what it does once it is in.
+  await routeFactory({ name: 'kivDialogPage' })?.load?.();
   stack.start();
   render(<PageStackView />);
   await host.callModule('kiv_page_stack', 'openPage', { containerId: 'c1', routeName: 'HomePromoTab' });

@@ -1,6 +1,6 @@
 import { numberKind, numberValue } from '@/platform/json/json_value';
 import { integerText, shortestFloatText } from './float_text';
-import { parseFloating, parseInteger } from './number_util';
+import { parseFloating, parseInteger } from './number_text';
 
 /*
  * How every model reads loosely typed JSON values. None of these throws: a value that cannot be

@@ -67,6 +67,28 @@ export class HostBridge {
     else this.handlers.delete(channel);
   }
 
+  /** How many calls wait for the host's answer. */
+  get pendingCount(): number {
+    return this.pending.size;
+  }
+
+  /**
+   * Sends a call whose answer nobody reads: nothing waits for it, so a host that never replies
+   * leaves nothing behind, and a reply that does come is ignored like any reply of an unknown id.
+   * A call that cannot be sent is dropped.
+   */
+  post(channel: string, method: string, args: unknown): void {
+    const transport = this.transport;
+    if (!transport) return;
+    try {
+      transport.send(
+        encodeJson({ kind: 'call', id: this.nextId++, channel, method, arguments: args ?? null }),
+      );
+    } catch {
+      // No JSON form, or the host went away: the call is lost, as its answer would have been.
+    }
+  }
+
   invoke(channel: string, method: string, args: unknown): Promise<JsonValue> {
     const transport = this.transport;
     if (!transport) {

@@ -6,12 +6,10 @@ import { DialogBuilderRegistry, type DialogBuilder } from '@/utils/dialog_builde
 import { NavigatorUtil } from '@/utils/navigator_util';
 import { KivLoading } from '../loading/kiv_loading';
 import { DragBottomOutWidget } from './drag_bottom_out_widget';
+import type { KivDialogPosition } from './kiv_dialog_position';
 import './kiv_dialog_page.css';
 
-export enum KivDialogPosition {
-  center = 'center',
-  bottom = 'bottom',
-}
+export { KivDialogPosition } from './kiv_dialog_position';
 
 export interface KivDialogPageProps {
   position: KivDialogPosition;
