@@ -58,7 +58,8 @@ async function pressAll(page: Page, target: Page | Frame, withValidation: boolea
   await target.locator('input').first().click();
   const samples: number[] = [];
   for (let i = 0; i < warmUp + presses; i++) {
-    const step = keys[i % keys.length] ?? keys[0]!;
+    const step = keys[i % keys.length];
+    if (!step) throw new Error('no key to press');
     const before = await target.evaluate(
       (expected) => {
         const probeState = (window as unknown as { __keyProbe: { samples: number[]; expected: unknown } })
