@@ -4,6 +4,7 @@ import { fileURLToPath } from 'node:url';
 import { expect, test, type Page } from '@playwright/test';
 import { openGallery, setAppearance, settled } from '../../e2e/support/gallery';
 import { moduleFrame, openHost, uniqueSession } from '../../e2e/support/host';
+import { moneyPathShots } from './money_path_shots';
 import { useDocFonts } from './doc_fonts';
 
 const screensDir = fileURLToPath(new URL('../../docs/screens/', import.meta.url));
@@ -85,6 +86,7 @@ export const shots: readonly Shot[] = [
       await expect(page.getByTestId('gallery-dialog-content')).toBeVisible();
     },
   },
+  ...moneyPathShots,
 ];
 
 /** Waits until every frame of the page has its fonts. */
