@@ -7,7 +7,7 @@ test.beforeEach(async ({ page }, testInfo) => {
 
 test('the host configures the module after "ready" and before the first page opens', async ({ page }) => {
   await page.getByTestId('open-earn-home').click();
-  await expect(moduleFrame(page).locator('.kiv-app-bar-title')).toHaveText('wallet/earn/EarnHomePage');
+  await expect(moduleFrame(page).locator('.kiv-app-bar-title')).toHaveText('Earn');
 
   const lines = await traffic(page);
   const index = (needle: string) => lines.findIndex((line) => line.includes(needle));
@@ -36,9 +36,7 @@ test('routes open with and without arguments, and the system back closes the las
   await page.getByTestId('route-name').selectOption('wallet/earn/EarnSubscriptionPage');
   await page.getByTestId('route-args').fill('{"productNo":"EP-USDT-001","source":2}');
   await page.getByTestId('open-route').click();
-  await expect(moduleFrame(page).locator('.kiv-app-bar-title')).toHaveText(
-    'wallet/earn/EarnSubscriptionPage',
-  );
+  await expect(moduleFrame(page).locator('.kiv-app-bar-title')).toHaveText('USDT Subscription');
   await expect(page.getByTestId('module-frame')).toBeVisible();
 
   await page.getByTestId('system-back').click();

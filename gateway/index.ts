@@ -134,6 +134,7 @@ export function createGateway(options: GatewayOptions = {}): Gateway {
       now: at,
       identityVerified: session.settings.identityVerified,
       settleAfterMs: session.settings.settleAfterMs,
+      processingPolls: session.settings.processingPolls,
       assetBase,
       promoSet: session.settings.promoSet,
       pictureDelayMs: session.settings.pictureDelayMs,
@@ -181,8 +182,9 @@ export function createGateway(options: GatewayOptions = {}): Gateway {
       const id = command.session ?? sessionOf(req);
       if (id === undefined)
         throw new Refusal(ResultCode.invalidParameter, 'invalid x-kiv-session header', 400);
-      if (command.reset) store.reset(id);
-      const session = store.get(id);
+      // Another world is a fresh start in it.
+      if (command.reset || command.world !== undefined) store.reset(id);
+      const session = store.get(id, command.world);
       applyControl(session, command);
       answerSnapshot(res, session);
     } catch (error) {

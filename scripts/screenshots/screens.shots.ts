@@ -53,9 +53,31 @@ const hostWithPromotions = (theme: 'light' | 'dark', language: string) => async 
 
 const desktop = { width: 1280, height: 900 };
 
+// The Earn home with its figures in, the crowded demo world scrolled so its section header is pinned.
+const earnHome = (theme: 'light' | 'dark', language: string, pinned: boolean) => async (page: Page) => {
+  await hostWithEarnHome(theme, language)(page);
+  await expect(moduleFrame(page).locator('.earn-home-section')).toBeVisible();
+  if (!pinned) return;
+  await page.getByTestId('demo-world').selectOption('crowded');
+  await page.getByTestId('switch-world').click();
+  await page.getByTestId('system-back').click();
+  await page.getByTestId('open-earn-home').click();
+  await expect(moduleFrame(page).locator('.earn-product')).toHaveCount(35);
+  await moduleFrame(page)
+    .getByTestId('earn-home-scroll')
+    .evaluate((element) => {
+      element.scrollTop = 400;
+    });
+  await expect(moduleFrame(page).locator('.earn-home-section')).toHaveAttribute('data-pinned', 'true');
+};
+
 export const shots: readonly Shot[] = [
   { name: 'host-light', viewport: desktop, show: hostWithEarnHome('light', 'en') },
   { name: 'host-dark-ar', viewport: desktop, show: hostWithEarnHome('dark', 'ar') },
+  { name: 'earn-home-light', viewport: desktop, show: earnHome('light', 'en', false) },
+  { name: 'earn-home-dark-pinned', viewport: desktop, show: earnHome('dark', 'en', true) },
+  { name: 'earn-home-ar-light', viewport: desktop, show: earnHome('light', 'ar', false) },
+  { name: 'earn-home-pl-dark', viewport: desktop, show: earnHome('dark', 'pl', false) },
   { name: 'promo-light', viewport: desktop, show: hostWithPromotions('light', 'en') },
   { name: 'promo-dark', viewport: desktop, show: hostWithPromotions('dark', 'en') },
   { name: 'promo-rtl-light', viewport: desktop, show: hostWithPromotions('light', 'ar') },

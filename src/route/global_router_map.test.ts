@@ -58,9 +58,14 @@ describe('the route table', () => {
       { orderNo: '', amount: '', currencyCode: '', yieldAccrued: '' },
     ],
     ['wallet/earn/EarnProductDetailPage', { holdingNo: 'H1' }, { holdingNo: 'H1', productNo: '', source: 1 }],
-  ])('builds %s from %j with %j', async (name, args, values) => {
-    expect(await built(name, args)).toEqual(values);
-  });
+  ])(
+    'builds %s from %j with %j',
+    async (name, args, values) => {
+      expect(await built(name, args)).toEqual(values);
+    },
+    // The first build fetches the page's real chunk, which a busy machine takes a while to transform.
+    30_000,
+  );
 
   it.each<[string, Record<string, unknown>]>([
     ['wallet/earn/EarnSubscriptionPage', { productNo: 5 }],

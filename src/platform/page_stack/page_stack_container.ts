@@ -13,6 +13,8 @@ import { setTopPageNameReader } from './top_page';
 export class PageEntry implements PageInfo {
   /** What the system back gesture does on this page; closing it when unset. */
   backHandler: (() => void) | undefined;
+  /** Set once the page is closed, also while it still plays its exit. */
+  closed = false;
   readonly scope: ProviderScope;
   readonly observers = new Set<PageObserver>();
 
@@ -444,6 +446,7 @@ export class PageStackContainer {
   }
 
   private didPop(entry: PageEntry, result: unknown): void {
+    entry.closed = true;
     if (this.shownPage === entry) {
       this.shownPage = undefined;
       this.emit(entry, 'onPageHide');

@@ -33,8 +33,9 @@ export function KivDialogPage({
     if (page && !barrierDismissible) page.backHandler = () => undefined;
   }, [page, barrierDismissible]);
 
-  // The dialog takes the focus while it is open and gives it back when it goes.
-  useEffect(() => {
+  // The dialog takes the focus while it is open and gives it back when it goes. Read before the
+  // browser moves the focus out of the page below, which turns inert in this same commit.
+  useLayoutEffect(() => {
     const previous = document.activeElement instanceof HTMLElement ? document.activeElement : undefined;
     surface.current?.focus({ preventScroll: true });
     return () => {

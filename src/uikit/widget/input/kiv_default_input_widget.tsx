@@ -43,6 +43,8 @@ export interface KivDefaultInputWidgetProps extends InputFieldRules {
   /** Shown at the end of the box. */
   suffix?: ComponentChildren;
   keyboardType?: TextInputType;
+  /** Suggestions, autocorrection and autofill; off for amounts, which no dictionary knows. */
+  autocorrect?: boolean;
   /** ARGB box fill. */
   backgroundColor?: number;
   borderRadius?: number | KivBorderRadius;
@@ -99,6 +101,12 @@ export function KivDefaultInputWidget(props: KivDefaultInputWidgetProps): JSX.El
     return logic.mount(inputRef.current);
   }, [logic]);
 
+  const correct = props.autocorrect ?? true;
+  useLayoutEffect(() => {
+    // Set as an attribute: where the element has an `autocorrect` property, a text there reads as true.
+    inputRef.current?.setAttribute('autocorrect', correct ? 'on' : 'off');
+  }, [correct]);
+
   const id = useId();
   const inputId = `${id}-input`;
   const errorId = `${id}-error`;
@@ -111,6 +119,7 @@ export function KivDefaultInputWidget(props: KivDefaultInputWidgetProps): JSX.El
     clearLabel = 'Clear',
     suffix,
     keyboardType = 'text',
+    autocorrect = true,
     borderRadius = defaultRadius,
   } = props;
   const shade = UiKitsConstant.isDark ? 1 : 0;
@@ -165,9 +174,9 @@ export function KivDefaultInputWidget(props: KivDefaultInputWidgetProps): JSX.El
           aria-label={hasTitle ? undefined : ariaLabel}
           aria-invalid={logic.valid ? undefined : 'true'}
           aria-describedby={logic.hasInvalidText ? errorId : undefined}
-          autocomplete="on"
-          autocorrect="on"
-          spellcheck
+          autocomplete={autocorrect ? 'on' : 'off'}
+          autocapitalize={autocorrect ? undefined : 'off'}
+          spellcheck={autocorrect}
           style={{
             fontFamily: UiKitsConstant.fontFamily,
             color: argbToCss(textColour[shade]),
