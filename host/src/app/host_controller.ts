@@ -401,6 +401,11 @@ export class HostController {
           this.apply(pushHostPage(this.stack.peek(), page, args.replace === true));
           return null;
         }
+        case 'startFailed': {
+          const reason = typeof args.reason === 'string' ? args.reason : 'no reason given';
+          this.openError.value = this.mask.apply(`The module cannot start: ${reason}`);
+          return null;
+        }
         case 'popTo':
           this.apply(popTo(this.stack.peek(), textOf(args, 'target')));
           return null;
