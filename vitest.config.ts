@@ -16,6 +16,7 @@ export default defineConfig({
       'scripts/**/*.test.{ts,mjs}',
       'gateway/**/*.test.ts',
       'host/**/*.test.{ts,tsx}',
+      'bench/**/*.test.ts',
     ],
     restoreMocks: true,
     setupFiles: ['src/test_setup.ts'],

@@ -61,7 +61,6 @@ export function MyApp({
           class={`kiv-root ${global.isLight ? 'kiv-light' : 'kiv-dark'}`}
           dir={direction}
           lang={[shown.locale.languageCode, shown.locale.countryCode].filter(Boolean).join('-')}
-          style={{ '--kiv-scale': String(ScreenUtil.screenWidth / ScreenUtil.designWidth) }}
         >
           <PageStackView stack={stack} />
           <GlobalLoadingWidget />

@@ -74,7 +74,10 @@ const keptAsEnglish: Record<string, Record<string, string>> = {
   pt: { labelEstimatedApr: 'APR is used as is in both markets' },
   ru: { labelEstimatedApr: 'APR is used as is' },
   th: { labelEstimatedApr: 'APR is used as is' },
-  tl: { labelEstimatedApr: 'APR is used as is' },
+  tl: {
+    labelEstimatedApr: 'APR is used as is',
+    labelFundingAccount: 'Funding Account is what Tagalog finance apps write',
+  },
   tr: { labelEstimatedApr: 'APR is used as is', transfer: 'Transfer is the Turkish word' },
   uz: { labelEstimatedApr: 'APR is used as is' },
   vi: { labelEstimatedApr: 'APR is used as is' },
@@ -121,6 +124,33 @@ describe('the regional tables', () => {
       for (const key of keys) expect(variant[key]).not.toBe(base[key]);
     },
   );
+
+  /*
+   * pt_BR replaces only a few texts, so a Brazilian reads every other pt text. Those use the
+   * word both markets read; each pattern here is a wording only Portugal uses, with the shared one.
+   */
+  const portugalOnly: readonly [RegExp, string][] = [
+    [/montante/i, 'Valor'],
+    [/subscr/i, 'Investir, Investimento'],
+    [/\b(?:as|os) (?:minhas|meus)\b/i, 'Minhas, Meus'],
+    [/introduzid/i, 'inserido'],
+    [/consoante/i, 'conforme'],
+    [/\bjuro\b/i, 'remuneração'],
+    [/em curso/i, 'em andamento, em processamento'],
+  ];
+
+  it('pt writes the texts that pt_BR takes over with words both markets read', () => {
+    const portuguese = tableOf('pt');
+    const brazilian = tableOf('pt_BR');
+    const found = Object.keys(portuguese)
+      .filter((key) => !(key in brazilian))
+      .flatMap((key) =>
+        portugalOnly
+          .filter(([pattern]) => pattern.test(portuguese[key] as string))
+          .map(([pattern, shared]) => `${key}: ${String(pattern)} (say ${shared})`),
+      );
+    expect(found).toEqual([]);
+  });
 
   it('zh_TW replaces most texts, only with texts that differ, and keeps the placeholders', () => {
     const variant = tableOf('zh_TW');

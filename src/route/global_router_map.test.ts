@@ -58,9 +58,14 @@ describe('the route table', () => {
       { orderNo: '', amount: '', currencyCode: '', yieldAccrued: '' },
     ],
     ['wallet/earn/EarnProductDetailPage', { holdingNo: 'H1' }, { holdingNo: 'H1', productNo: '', source: 1 }],
-  ])('builds %s from %j with %j', async (name, args, values) => {
-    expect(await built(name, args)).toEqual(values);
-  });
+  ])(
+    'builds %s from %j with %j',
+    async (name, args, values) => {
+      expect(await built(name, args)).toEqual(values);
+    },
+    // The first build fetches the page's real chunk, which a busy machine takes a while to transform.
+    30_000,
+  );
 
   it.each<[string, Record<string, unknown>]>([
     ['wallet/earn/EarnSubscriptionPage', { productNo: 5 }],
@@ -70,6 +75,12 @@ describe('the route table', () => {
     ['wallet/earn/EarnProductDetailPage', { source: 1.5 }],
   ])('fails to build %s with the wrongly typed %j', async (name, args) => {
     await expect(built(name, args)).rejects.toThrow(TypeError);
+  });
+
+  it('fails to build a page with an integer argument beyond 2^53, which no number holds', async () => {
+    await expect(
+      built('wallet/earn/EarnHomePage', { source: decodeJson('9007199254740993') }),
+    ).rejects.toThrow(TypeError);
   });
 });
 

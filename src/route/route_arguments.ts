@@ -1,4 +1,4 @@
-import { numberKind } from '@/platform/json/json_value';
+import { numberKind, safeIntegerOf } from '@/platform/json/json_value';
 import type { RouteSettings } from '@/platform/page_stack/route';
 
 /*
@@ -58,7 +58,10 @@ export function optionalIntArg(settings: RouteSettings, key: string): number | u
   if (value === undefined) return undefined;
   // 1.0 is a floating value, which an integer argument does not take.
   if (numberKind(value) !== 'integer') throw wrongType(settings, key, 'an integer', value);
-  return value as number;
+  // Beyond 2^53 it arrives as a bigint, which no number holds exactly.
+  const integer = safeIntegerOf(value);
+  if (integer === undefined) throw wrongType(settings, key, 'an integer of a safe size', value);
+  return integer;
 }
 
 export function intArg(settings: RouteSettings, key: string, fallback: number): number {

@@ -1,10 +1,12 @@
-const FLOATING_TEXT = /^[+-]?(?:Infinity|(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?)$|^NaN$/;
+// Digits only: "NaN" and "Infinity" are no numbers a service or a user writes for an amount or a rate.
+const FLOATING_TEXT = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
 const INTEGER_TEXT = /^[+-]?\d+$/;
 
 /**
- * Floating value of a text in the platform's number syntax: surrounding blanks, an optional sign,
- * digits with fraction and exponent, or NaN and the infinities. Hex, empty and partly numeric texts
- * are refused, which `Number` and `parseFloat` would each accept in some form.
+ * Floating value of a text: surrounding blanks, an optional sign, digits with fraction and
+ * exponent. "NaN", "Infinity", hex, empty and partly numeric texts are refused, which `Number`
+ * and `parseFloat` would each accept in some form. Digits too large for a floating value still
+ * read as an infinity.
  */
 export function parseFloating(text: string): number | undefined {
   const trimmed = text.trim();

@@ -66,19 +66,17 @@ describe('parseFloating', () => {
     ['.5', 0.5],
     ['5.', 5],
     ['\t2E-2\n', 0.02],
-    ['NaN', Number.NaN],
-    ['Infinity', Number.POSITIVE_INFINITY],
-    ['-Infinity', Number.NEGATIVE_INFINITY],
+    ['1e400', Number.POSITIVE_INFINITY],
   ])('reads %j as %s', (text, value) => {
     expect(parseFloating(text)).toBe(value);
   });
 
-  it.each(['', '   ', '.', '0x10', '0b1', '12abc', '1e', 'e5', '1_000', 'infinity', 'nan', '1 2'])(
-    'refuses %j',
-    (text) => {
-      expect(parseFloating(text)).toBeUndefined();
-    },
-  );
+  it.each([
+    ...['', '   ', '.', '0x10', '0b1', '12abc', '1e', 'e5', '1_000', 'infinity', 'nan', '1 2'],
+    ...['NaN', ' NaN ', '-NaN', 'Infinity', '+Infinity', '-Infinity', 'Infinitye1', '١٢'],
+  ])('refuses %j', (text) => {
+    expect(parseFloating(text)).toBeUndefined();
+  });
 });
 
 describe('parseInteger', () => {

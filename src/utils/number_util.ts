@@ -7,6 +7,18 @@ const DECIMAL_TEXT = /^([+-]?)(\d*)(?:\.(\d*))?(?:[eE]([+-]?\d+))?$/;
 const TRAILING_ZEROS = /\.?0+$/;
 const LEADING_ZEROS = /^0+(?=.)/;
 
+/**
+ * The most decimals an amount of any coin may have. Beyond every coin's places, and few enough
+ * that cutting and padding to them stays a short text: a product asking for more (or for a
+ * negative number) has terms no figure can be made of.
+ */
+export const maxPrecision = 40;
+
+/** Whether `precision` is a number of decimals that amounts can be cut and padded to. */
+export function isSupportedPrecision(precision: number): boolean {
+  return Number.isInteger(precision) && precision >= 0 && precision <= maxPrecision;
+}
+
 /** Exact decimal of a decimal text (no surrounding blanks), or undefined when the text is not one. */
 export function parseDecimal(text: string): Big | undefined {
   const match = DECIMAL_TEXT.exec(text);
@@ -42,7 +54,7 @@ function readText(text: string): Big | undefined {
   const exact = parseDecimal(text);
   if (exact) return exact;
   const floating = parseFloating(text);
-  // NaN and the infinities fall out here: their texts are not decimal texts.
+  // An overflow to an infinity falls out here: its text is no decimal text.
   return floating === undefined ? undefined : parseDecimal(shortestFloatText(floating));
 }
 

@@ -306,6 +306,21 @@ describe('EarnHomeModel.sortList', () => {
     expect(model.productHoldRes?.map((product) => product.currency)).toEqual(expected);
   });
 
+  it.each(['"NaN"', '"Infinity"', '"-Infinity"', '"0x10"'])(
+    'reads a rate sent as the text %s as 0, so every other rate still orders',
+    (rateText) => {
+      const product = (currency: string, rate: string): JsonObject =>
+        json(`{"currency":"${currency}","baseAnnualRate":${rate},"hasPlatformBonus":0}`);
+      const model = EarnHomeModel.fromJson({
+        productHoldRes: [product('C', '0.01'), product('B', rateText), product('A', '0.05')],
+      });
+
+      expect(model.sortList(1)?.map((item) => item.currency)).toEqual(['A', 'C', 'B']);
+      expect(model.sortList(2)?.map((item) => item.currency)).toEqual(['B', 'C', 'A']);
+      expect(model.productHoldRes?.find((item) => item.currency === 'B')?.getBaseAnnualRateStr()).toBe('0%');
+    },
+  );
+
   it('returns a copy of fixed length, apart from the model list', () => {
     const model = homeOf([
       { currency: 'a', base: 0.01 },

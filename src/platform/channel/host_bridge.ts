@@ -35,6 +35,11 @@ export class HostBridge {
     return this.transport?.kind;
   }
 
+  /** How many module calls wait for their reply. Each settled call leaves the table at once. */
+  get pendingCallCount(): number {
+    return this.pending.size;
+  }
+
   /** Replaces the transport. Passing undefined leaves the module without a host. */
   connect(transport: Transport | undefined): void {
     const previous = this.transport;

@@ -169,6 +169,32 @@ describe('the stack after a sequence of operations', () => {
   });
 });
 
+describe('a closed page', () => {
+  const leavingNames = () =>
+    stack.stack.value.flatMap((item) => (item.kind === 'container' ? item.leaving.map((p) => p.name) : []));
+
+  it.each([
+    ['plays its exit when it has a transition', 'default', ['B']],
+    ['plays its exit when it slides', 'slideBottom', ['B']],
+    ['goes at once when it has no transition', 'none', []],
+  ] as const)('%s', async (_case, transition, leavingAfterPop) => {
+    vi.useFakeTimers();
+    try {
+      stack.exitDurationMs = 300;
+      stack.setRouteFactory((settings) => ({ ...route(settings), transition }));
+      await openFromHost('h1', 'A');
+      void stack.push('B');
+      stack.pop();
+      expect(leavingNames()).toEqual(leavingAfterPop);
+      await vi.advanceTimersByTimeAsync(300);
+      expect(leavingNames()).toEqual([]);
+      expect(shape()).toBe('h1[A]');
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});
+
 describe('results', () => {
   beforeEach(async () => {
     await openFromHost('h1', 'A');

@@ -463,7 +463,9 @@ export class PageStackContainer {
       }));
       entry.scope.dispose();
     };
-    if (this.exitDurationMs <= 0 || !this.containerById(entry.containerId)) {
+    // A page without a transition (a centred dialog, the loading page) goes at once.
+    const still = entry.route.transition === 'none';
+    if (still || this.exitDurationMs <= 0 || !this.containerById(entry.containerId)) {
       finish();
       return;
     }

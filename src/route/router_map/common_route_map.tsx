@@ -4,11 +4,14 @@ import { KivDialogPosition } from '@/widgets/dialog/kiv_dialog_position';
 import { lazyPage, lazyRoute } from '../lazy_route';
 import { boolArg, colourArg, enumArg, textArg } from '../route_arguments';
 import { createPageRoute } from '../router/kiv_cupertino_page_route';
-import { placeholderPage } from './placeholder_page';
 
 export type RouteBuilder = (settings: RouteSettings, pageId?: string) => PageRoute | undefined;
 
 const positions = [KivDialogPosition.bottom, KivDialogPosition.center] as const;
+
+const homePromoPage = lazyPage(() =>
+  import('@/business/common/home/home_promo/home_promo_page').then((m) => m.HomePromoPage),
+);
 
 /** Dialog pages and their drag gesture load with the first dialog. */
 const dialogPage = lazyPage(() => import('@/widgets/dialog/kiv_dialog_page').then((m) => m.KivDialogPage));
@@ -34,7 +37,7 @@ function dialogRoute(
 }
 
 export const commonRouteMap: ReadonlyMap<string, RouteBuilder> = new Map<string, RouteBuilder>([
-  ['HomePromoTab', lazyRoute(createPageRoute, placeholderPage, () => ({}))],
+  ['HomePromoTab', lazyRoute(createPageRoute, homePromoPage, () => ({}))],
   [
     'kivDialogPage',
     (settings) => {

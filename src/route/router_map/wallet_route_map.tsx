@@ -1,14 +1,10 @@
 import type { RouteSettings } from '@/platform/page_stack/route';
-import { lazyRoute } from '../lazy_route';
+import { lazyPage, lazyRoute } from '../lazy_route';
 import { boolArg, intArg, optionalIntArg, textArg } from '../route_arguments';
 import { createKivRoute, createPageRoute } from '../router/kiv_cupertino_page_route';
 import type { RouteBuilder } from './common_route_map';
-import { placeholderPage } from './placeholder_page';
 
-/*
- * Each route reads its arguments here and loads its page as a chunk of its own. A screen that is
- * not built yet is the placeholder; a built one replaces `placeholderPage` with its `lazyPage`.
- */
+// Each route reads its arguments here and loads its page as a chunk of its own.
 
 const texts = <K extends string>(settings: RouteSettings, ...keys: K[]): Record<K, string> =>
   Object.fromEntries(keys.map((key) => [key, textArg(settings, key, '')])) as Record<K, string>;
@@ -38,20 +34,48 @@ export const earnProductDetailArguments = (settings: RouteSettings) => ({
   source: intArg(settings, 'source', 1),
 });
 
+const earnHomePage = lazyPage(() =>
+  import('@/business/wallet/earn_home_page/earn_home_page').then((m) => m.EarnHomePage),
+);
+const earnProductDetailPage = lazyPage(() =>
+  import('@/business/wallet/earn_product_detail/earn_product_detail_page').then(
+    (m) => m.EarnProductDetailPage,
+  ),
+);
+const earnSubscriptionPage = lazyPage(() =>
+  import('@/business/wallet/earn_subscription/earn_subscription_page').then((m) => m.EarnSubscriptionPage),
+);
+const earnRedemptionPage = lazyPage(() =>
+  import('@/business/wallet/earn_redemption/earn_redemption_page').then((m) => m.EarnRedemptionPage),
+);
+const earnSubscriptionResultPage = lazyPage(() =>
+  import('@/business/wallet/earn_subscription/earn_subscription_result/earn_subscription_result_page').then(
+    (m) => m.EarnSubscriptionResultPage,
+  ),
+);
+const earnRedemptionResultPage = lazyPage(() =>
+  import('@/business/wallet/earn_redemption/earn_redemption_result/earn_redemption_result_page').then(
+    (m) => m.EarnRedemptionResultPage,
+  ),
+);
+
 export const walletRouteMap: ReadonlyMap<string, RouteBuilder> = new Map<string, RouteBuilder>([
-  ['wallet/earn/EarnHomePage', lazyRoute(createPageRoute, placeholderPage, earnHomeArguments)],
-  ['wallet/earn/EarnSubscriptionPage', lazyRoute(createKivRoute, placeholderPage, earnSubscriptionArguments)],
-  ['wallet/earn/EarnRedemptionPage', lazyRoute(createKivRoute, placeholderPage, earnRedemptionArguments)],
+  ['wallet/earn/EarnHomePage', lazyRoute(createPageRoute, earnHomePage, earnHomeArguments)],
+  [
+    'wallet/earn/EarnSubscriptionPage',
+    lazyRoute(createKivRoute, earnSubscriptionPage, earnSubscriptionArguments),
+  ],
+  ['wallet/earn/EarnRedemptionPage', lazyRoute(createKivRoute, earnRedemptionPage, earnRedemptionArguments)],
   [
     'wallet/earn/EarnSubscriptionResultPage',
-    lazyRoute(createKivRoute, placeholderPage, earnSubscriptionResultArguments),
+    lazyRoute(createKivRoute, earnSubscriptionResultPage, earnSubscriptionResultArguments),
   ],
   [
     'wallet/earn/EarnRedemptionResultPage',
-    lazyRoute(createKivRoute, placeholderPage, earnRedemptionResultArguments),
+    lazyRoute(createKivRoute, earnRedemptionResultPage, earnRedemptionResultArguments),
   ],
   [
     'wallet/earn/EarnProductDetailPage',
-    lazyRoute(createKivRoute, placeholderPage, earnProductDetailArguments),
+    lazyRoute(createKivRoute, earnProductDetailPage, earnProductDetailArguments),
   ],
 ]);

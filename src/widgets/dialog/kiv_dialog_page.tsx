@@ -33,8 +33,9 @@ export function KivDialogPage({
     if (page && !barrierDismissible) page.backHandler = () => undefined;
   }, [page, barrierDismissible]);
 
-  // The dialog takes the focus while it is open and gives it back when it goes.
-  useEffect(() => {
+  // The dialog takes the focus while it is open and gives it back when it goes. Read before the
+  // browser moves the focus out of the page below, which turns inert in this same commit.
+  useLayoutEffect(() => {
     const previous = document.activeElement instanceof HTMLElement ? document.activeElement : undefined;
     surface.current?.focus({ preventScroll: true });
     return () => {
@@ -56,6 +57,15 @@ export function KivDialogPage({
       window.removeEventListener('keydown', onKeyDown);
     };
   }, [barrierDismissible, page]);
+
+  // A dialog is named by the first heading of its content, for screen readers.
+  useLayoutEffect(() => {
+    const element = surface.current;
+    const heading = element?.querySelector<HTMLElement>('h1, h2, h3');
+    if (!element || !heading) return;
+    heading.id ||= `kiv-dialog-title-${tag}`;
+    element.setAttribute('aria-labelledby', heading.id);
+  }, [tag]);
 
   // A layout effect, so that a dialog closed before its first paint still lets its builder go.
   // The page stays mounted while it plays its exit, so the content shows until then.

@@ -1,5 +1,7 @@
 import { fireEvent, screen, within } from '@testing-library/preact';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppGetThemeMethodManager } from '@/channel/manager/theme/app_get_theme_method_manager';
+import { appLocalizationsEn } from '@/localization/app_localizations';
 import { GlobalRefUtil } from '@/global_provider/global_ref_util';
 import { HostBridge } from '@/platform/channel/host_bridge';
 import { FakeHost } from '@/platform/channel/testing/fake_host';
@@ -27,6 +29,7 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
+  vi.restoreAllMocks();
   stack.popUntil('/');
   GlobalRefUtil.ref = undefined;
   HostBridge.instance.connect(undefined);
@@ -43,6 +46,15 @@ describe('the identity-verification dialog', () => {
     const dialog = screen.getByRole('dialog');
     expect(dialog.textContent).toContain('ID Verification Required');
     expect(dialog.textContent).toContain('Upload your ID to proceed');
+  });
+
+  it.each([
+    ['Verification', 'rgb(227, 87, 40)'],
+    ['Not now', 'rgb(244, 244, 245)'],
+  ])('shows "%s" as a button of the kit\'s m size, filled %s', (name, fill) => {
+    const button = screen.getByRole('button', { name });
+    expect(button.style.height).toBe('36px');
+    expect(button.style.backgroundColor).toBe(fill);
   });
 
   it('closes itself before it opens the host identity page on "Verification"', async () => {
@@ -100,5 +112,84 @@ describe('the add-funds sheet', () => {
       { pageName, arguments: { defaultCurrency: coin }, replace: false },
     ]);
     expect(pageNames()).toEqual(['wallet/earn/EarnSubscriptionPage', 'kivDialogPage', pageName]);
+  });
+});
+
+const en = appLocalizationsEn;
+
+/** The open sheet's title and its paragraphs, in the order shown. */
+function sheetTexts(): { title: string; paragraphs: string[]; tiers: string[] } {
+  const sheet = screen.getByRole('dialog');
+  return {
+    title: within(sheet).getByRole('heading').textContent,
+    paragraphs: [...sheet.querySelectorAll('p')].map((p) => p.textContent),
+    tiers: within(sheet)
+      .queryAllByRole('listitem')
+      .map((item) => item.textContent),
+  };
+}
+
+type SheetName =
+  | 'showAprInfoDialog'
+  | 'showEstRedemptionTimeDialog'
+  | 'showYieldAccruedDialog'
+  | 'showYieldDistributionTimeDialog'
+  | 'showYieldAccrualDialog';
+
+describe('the information sheets', () => {
+  it.each<[string, SheetName, string, string]>([
+    ['the annual rate', 'showAprInfoDialog', 'APR', en.noticeEstimatedApr],
+    [
+      'the estimated redemption time',
+      'showEstRedemptionTimeDialog',
+      'Est. Redemption Time',
+      en.noticeRedeemDelay,
+    ],
+    ['the yield accrued', 'showYieldAccruedDialog', 'Yield Accrued', en.descriptionYieldDistribution],
+    [
+      'the yield distribution time',
+      'showYieldDistributionTimeDialog',
+      'Yield Distribution Time (UTC)',
+      en.noticeYieldAutoDistribution,
+    ],
+    ['the yield accrual', 'showYieldAccrualDialog', 'Yield Accrual (UTC)', en.noticeYieldCalculation],
+  ])('on %s is a bottom sheet with its title and one paragraph', async (_case, sheet, title, text) => {
+    EarnDialogUtil[sheet]();
+    await flush();
+
+    expect(stack.topPage?.arguments).toMatchObject({ position: 'bottom', enableDrag: true });
+    expect(sheetTexts()).toEqual({ title, paragraphs: [text], tiers: [] });
+    expect(screen.getByRole('dialog', { name: title })).toBeTruthy();
+  });
+
+  it.each<[string, readonly string[] | undefined]>([
+    ['no list', undefined],
+    ['an empty list', []],
+  ])('on the annual rate with %s is the plain sheet', async (_case, lines) => {
+    EarnDialogUtil.showAprInfoDialog(lines);
+    await flush();
+    expect(sheetTexts()).toEqual({ title: 'APR', paragraphs: [en.noticeEstimatedApr], tiers: [] });
+  });
+
+  it.each<[string, boolean, string]>([
+    ['on the left outside Arabic', false, 'left'],
+    ['on the right in Arabic', true, 'right'],
+  ])('on the annual rate with tiers lists them in order, left to right, %s', async (_case, arabic, align) => {
+    vi.spyOn(AppGetThemeMethodManager.instance, 'isArabic', 'get').mockReturnValue(arabic);
+    const lines = ['<=1000.0 USDT:5%', '>1000.0 USDT:3%'];
+    EarnDialogUtil.showAprInfoDialog(lines);
+    lines.push('added after opening');
+    await flush();
+
+    expect(sheetTexts()).toEqual({
+      title: 'APR',
+      paragraphs: [en.noticeInterestRateTier, en.noticeEstimatedApr],
+      tiers: ['<=1000.0 USDT:5%', '>1000.0 USDT:3%'],
+    });
+    const items = within(screen.getByRole('dialog')).getAllByRole('listitem');
+    expect(items.map((item) => [item.getAttribute('dir'), item.style.textAlign])).toEqual([
+      ['ltr', align],
+      ['ltr', align],
+    ]);
   });
 });

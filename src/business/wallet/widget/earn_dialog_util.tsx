@@ -1,5 +1,7 @@
 import type { JSX } from 'preact';
+import { AppGetThemeMethodManager } from '@/channel/manager/theme/app_get_theme_method_manager';
 import { AppColors } from '@/constant/app_colors';
+import type { AppLocalizations } from '@/localization/app_localizations';
 import { argbToCss } from '@/platform/color';
 import { KivButton, KivButtonSize, KivButtonTheme } from '@/uikit/widget/button/kiv_button';
 import { AppDiaLog } from '@/utils/app_dialog';
@@ -16,6 +18,59 @@ export const convertPageName = 'native/wallet/ConvertPage';
 const secondaryText = (): number => AppColors.autoColor(0x991e1e1e, 0x99ffffff);
 const cardBorder = (): number => AppColors.autoColor(0x1f1e1e1e, 0x1fffffff);
 
+/** A title in large bold type over one paragraph of secondary text. */
+function _buildYieldInfoDialog(title: string, text: string): JSX.Element {
+  return (
+    <div class="earn-info-dialog">
+      <h2 class="earn-dialog-heading">
+        <KivText text={title} style={{ fontSize: 20, fontWeight: 700, color: AppColors.getAutoText() }} />
+      </h2>
+      <p class="earn-info-dialog-text">
+        <KivText text={text} style={{ fontSize: 14, height: 1.5, color: secondaryText() }} />
+      </p>
+    </div>
+  );
+}
+
+/** The rate sheet with one line per tier between the tier notice and the rate notice. */
+function _buildAprInfoDialog(tierLines: readonly string[]): JSX.Element {
+  const texts = KivLocalizations.of();
+  // A tier line reads left to right in every language, on the right in Arabic, else on the left.
+  const align = AppGetThemeMethodManager.instance.isArabic ? 'right' : 'left';
+  const paragraph = (text: string) => (
+    <KivText text={text} style={{ fontSize: 14, height: 1.5, color: secondaryText() }} />
+  );
+  return (
+    <div class="earn-info-dialog">
+      <h2 class="earn-dialog-heading">
+        <KivText
+          text={texts.labelEstimatedApr}
+          style={{ fontSize: 20, fontWeight: 700, color: AppColors.getAutoText() }}
+        />
+      </h2>
+      <p class="earn-info-dialog-text">{paragraph(texts.noticeInterestRateTier)}</p>
+      <ul class="earn-info-dialog-tiers">
+        {tierLines.map((line, index) => (
+          <li key={index} dir="ltr" class="earn-info-dialog-tier" style={{ textAlign: align }}>
+            <KivText
+              text={line}
+              style={{ fontSize: 14, fontWeight: 500, height: 1.5, color: AppColors.getAutoText() }}
+            />
+          </li>
+        ))}
+      </ul>
+      <p class="earn-info-dialog-text">{paragraph(texts.noticeEstimatedApr)}</p>
+    </div>
+  );
+}
+
+type InfoTexts = (texts: AppLocalizations) => readonly [title: string, text: string];
+
+/** Opens an information sheet whose texts are read in the language shown when it renders. */
+function showInfoSheet(pick: InfoTexts): void {
+  void AppDiaLog.showBottomDialog(() => <InfoSheet pick={pick} />);
+}
+
 function _buildJumpKycCenterDialog(): JSX.Element {
   const texts = KivLocalizations.of();
   return (
@@ -23,21 +78,24 @@ function _buildJumpKycCenterDialog(): JSX.Element {
       class="earn-kyc-dialog"
       style={{ background: argbToCss(AppColors.autoColor(0xffffffff, 0xff15181d)) }}
     >
-      <KivText
-        text={texts.idVerificationRequired}
-        textAlign="center"
-        style={{ fontSize: 18, fontWeight: 700, color: AppColors.getAutoText() }}
-      />
+      <h2 class="earn-dialog-heading">
+        <KivText
+          text={texts.idVerificationRequired}
+          textAlign="center"
+          style={{ fontSize: 18, fontWeight: 700, color: AppColors.getAutoText() }}
+        />
+      </h2>
       <KivText
         text={texts.uploadYourIdToProceed}
         textAlign="center"
         style={{ fontSize: 14, color: secondaryText() }}
       />
       <div class="earn-kyc-dialog-buttons">
+        {/* A card's buttons: the kit's m size, the main action in the primary colours. */}
         <KivButton
           text={texts.verification}
-          size={KivButtonSize.l}
-          theme={KivButtonTheme.neutral}
+          size={KivButtonSize.m}
+          theme={KivButtonTheme.primary}
           onPressed={() => {
             // The dialog goes first, so the host page does not open above it.
             NavigatorUtil.pop();
@@ -46,7 +104,7 @@ function _buildJumpKycCenterDialog(): JSX.Element {
         />
         <KivButton
           text={texts.notNow}
-          size={KivButtonSize.l}
+          size={KivButtonSize.m}
           backgroundColor={AppColors.autoColor(0xfff4f4f5, 0xff26272b)}
           textColor={AppColors.getAutoText()}
           onPressed={() => {
@@ -101,10 +159,12 @@ function _buildAddWalletDialog({
   };
   return (
     <div class="earn-add-wallet">
-      <KivText
-        text={texts.buttonIncreaseBalance}
-        style={{ fontSize: 20, fontWeight: 700, color: AppColors.getAutoText() }}
-      />
+      <h2 class="earn-dialog-heading">
+        <KivText
+          text={texts.buttonIncreaseBalance}
+          style={{ fontSize: 20, fontWeight: 700, color: AppColors.getAutoText() }}
+        />
+      </h2>
       <KivText text={texts.labelAccountTopUpWays} style={{ fontSize: 14, color: secondaryText() }} />
       <div class="earn-add-wallet-options">
         {_buildAddWalletDialogOption({
@@ -132,6 +192,36 @@ function _buildAddWalletDialog({
 
 /** The Earn dialogs; none returns a result or waits for its dialog to close. */
 export class EarnDialogUtil {
+  /** The sheet on the annual rate; with tier lines, one line per tier above the rate notice. */
+  static showAprInfoDialog(tierLines?: readonly string[]): void {
+    if (tierLines === undefined || tierLines.length === 0) {
+      showInfoSheet((texts) => [texts.labelEstimatedApr, texts.noticeEstimatedApr]);
+      return;
+    }
+    // Copied, so that a caller changing its list later does not change an open sheet.
+    const lines = [...tierLines];
+    void AppDiaLog.showBottomDialog(() => <AprTierSheet tierLines={lines} />);
+  }
+
+  static showEstRedemptionTimeDialog(): void {
+    showInfoSheet((texts) => [texts.labelEstimatedRedemptionTime, texts.noticeRedeemDelay]);
+  }
+
+  static showYieldAccruedDialog(): void {
+    showInfoSheet((texts) => [texts.labelYieldAccrued, texts.descriptionYieldDistribution]);
+  }
+
+  static showYieldDistributionTimeDialog(): void {
+    showInfoSheet((texts) => [
+      `${texts.labelYieldDistributionFrequency} (UTC)`,
+      texts.noticeYieldAutoDistribution,
+    ]);
+  }
+
+  static showYieldAccrualDialog(): void {
+    showInfoSheet((texts) => [`${texts.labelAccumulatedYield} (UTC)`, texts.noticeYieldCalculation]);
+  }
+
   /** The centred "ID Verification Required" dialog, leading to the host's identity page. */
   static showJumpKycCenterDialog(): void {
     void AppDiaLog.showCenterDialog(() => <KycDialog />);
@@ -149,6 +239,15 @@ export class EarnDialogUtil {
 }
 
 // Components of their own, so that their texts are read while they render.
+function InfoSheet({ pick }: { pick: InfoTexts }): JSX.Element {
+  const [title, text] = pick(KivLocalizations.of());
+  return _buildYieldInfoDialog(title, text);
+}
+
+function AprTierSheet({ tierLines }: { tierLines: readonly string[] }): JSX.Element {
+  return _buildAprInfoDialog(tierLines);
+}
+
 function KycDialog(): JSX.Element {
   return _buildJumpKycCenterDialog();
 }

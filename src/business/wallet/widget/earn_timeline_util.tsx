@@ -1,5 +1,10 @@
+import type { JSX } from 'preact';
+import { useContext } from 'preact/hooks';
 import { AppGetThemeMethodManager } from '@/channel/manager/theme/app_get_theme_method_manager';
 import type { AppLocalizations } from '@/localization/app_localizations';
+import { KivLocalizations, LocalizationsContext } from '@/utils/kiv_localizations';
+import { EarnDialogUtil } from './earn_dialog_util';
+import { KivTimeline } from './kiv_timeline';
 
 /** How far a step of a timeline has come; declared in the order of a timeline. */
 export enum TimelineStepStatus {
@@ -104,4 +109,31 @@ export class EarnTimeLineUtil {
       ),
     ];
   }
+
+  /**
+   * The default subscription timeline, with the accrual and distribution steps opening their
+   * explanations. `texts` are the page's texts; without them the view reads the texts it is shown
+   * in. The clock is read whenever the view renders.
+   */
+  static getDefautlTimeLineWidget(texts?: AppLocalizations): JSX.Element {
+    return <DefaultTimeline texts={texts} />;
+  }
+}
+
+const defaultTaps: DefaultTimelineTaps = {
+  onYieldAccrualTap: () => {
+    EarnDialogUtil.showYieldAccrualDialog();
+  },
+  onYieldDistributionTimeTap: () => {
+    EarnDialogUtil.showYieldDistributionTimeDialog();
+  },
+};
+
+function DefaultTimeline({ texts }: { texts: AppLocalizations | undefined }): JSX.Element {
+  const shown = useContext(LocalizationsContext);
+  const steps = EarnTimeLineUtil.getDefaultTimeLineSteps(
+    texts ?? shown ?? KivLocalizations.global(),
+    defaultTaps,
+  );
+  return <KivTimeline steps={steps} minStepHeight={30} />;
 }
