@@ -62,7 +62,7 @@ test("a host that opens the Earn home fetches no other route's code", async ({ p
   });
   await openHost(page, uniqueSession(testInfo.title));
   await page.getByTestId('open-earn-home').click();
-  await expect(moduleFrame(page).locator('.kiv-app-bar-title')).toHaveText('wallet/earn/EarnHomePage');
+  await expect(moduleFrame(page).locator('.kiv-page[data-route="wallet/earn/EarnHomePage"]')).toBeVisible();
   await page.waitForLoadState('networkidle');
 
   const byFile = new Map(chunks().map((chunk) => [chunk.file, chunk]));

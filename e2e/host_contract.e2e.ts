@@ -20,7 +20,7 @@ async function chooseDarkArabic(page: Page): Promise<void> {
 }
 
 async function expectFirstPageInFinalLook(page: Page): Promise<void> {
-  await expect(moduleFrame(page).locator('.kiv-app-bar-title')).toHaveText(earnHome);
+  await expect(moduleFrame(page).locator(`.kiv-page[data-route="${earnHome}"]`)).toBeVisible();
   // A few more frames after the page showed.
   await page.waitForTimeout(200);
   const withPage = (await frameSamples(page)).filter((sample) => sample.hasPage);
@@ -83,7 +83,7 @@ test.describe('containers and routes from the host side', () => {
     await recordModuleMessages(page);
     await openHost(page, uniqueSession(testInfo.title));
     await page.getByTestId('open-earn-home').click();
-    await expect(moduleFrame(page).locator('.kiv-app-bar-title')).toHaveText(earnHome);
+    await expect(moduleFrame(page).locator(`.kiv-page[data-route="${earnHome}"]`)).toBeVisible();
   });
 
   test('a dropped container leaves no page in the module and is answered', async ({ page }) => {
@@ -105,7 +105,7 @@ test.describe('containers and routes from the host side', () => {
       .poll(async () => replyTo(await moduleMessages(page), 9001)?.error?.code)
       .toBe('duplicate-container');
     await expect(moduleFrame(page).locator('.kiv-container')).toHaveCount(1);
-    await expect(moduleFrame(page).locator('.kiv-app-bar-title')).toHaveText(earnHome);
+    await expect(moduleFrame(page).locator(`.kiv-page[data-route="${earnHome}"]`)).toBeVisible();
   });
 
   test('a route that fails to build is uploaded, then refused naming page and argument, and not closed', async ({
