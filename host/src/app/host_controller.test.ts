@@ -517,6 +517,16 @@ describe('the first page in the address', () => {
     expect(host.isReady.value).toBe(true);
   });
 
+  it('sends the language chosen while the module was loading once it is ready', async () => {
+    addressHost();
+    await host.openRoute('HomePromoTab', {});
+    host.setLocale('ar');
+    await callHost('kiv_page_stack', 'ready', { firstPage: 'c1' });
+    await settle();
+    expect(methods().map((line) => line.split(' ')[0])).toEqual(['allConfig', 'userInfo']);
+    expect(methods()[0]).toBe('allConfig {"mode":0,"language":"ar","country":""}');
+  });
+
   it('falls back to openPage when the module did not take the page from its address', async () => {
     addressHost();
     await host.openRoute('HomePromoTab', {});

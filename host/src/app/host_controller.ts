@@ -142,7 +142,9 @@ export class HostController {
   private readonly defer: (task: () => void) => void;
   private nextContainer = 1;
   /** The container whose page went in the module's address, until "ready" says whether it was taken. */
-  private firstPage: { containerId: string; routeName: string; arguments: JsonObject } | undefined;
+  private firstPage:
+    | { containerId: string; routeName: string; arguments: JsonObject; theme: Theme; locale: LocaleTag }
+    | undefined;
   private nextPage = 1;
   private seq = 1;
 
@@ -246,7 +248,13 @@ export class HostController {
       arguments: args,
       openedBy: 'host',
     }).stack;
-    this.firstPage = { containerId, routeName, arguments: args };
+    this.firstPage = {
+      containerId,
+      routeName,
+      arguments: args,
+      theme: this.theme.peek(),
+      locale: this.locale.peek(),
+    };
     this.status.value = 'waiting';
     this.moduleSrc.value = firstPageUrl(this.options.moduleUrl ?? '', {
       containerId,
@@ -445,8 +453,11 @@ export class HostController {
       ? this.stack.peek().filter((entry) => entry.kind !== 'container' || entry.id === first.containerId)
       : initialStack;
     this.defer(() => {
-      // The address carried theme and language for a page the module took.
-      if (!taken) {
+      // The address carried theme and language for a page the module took; a change made while
+      // the module was loading reached nobody and goes now.
+      const changed =
+        first !== undefined && (first.theme !== this.theme.peek() || first.locale !== this.locale.peek());
+      if (!taken || changed) {
         this.send(
           'app_get_theme_method',
           'allConfig',
