@@ -28,8 +28,10 @@ export const figure: Figure = {
           session: benchSession('churn'),
         });
         const page = phone.page;
+        // Every wait answers a boolean: waitForFunction hands back a handle to what its predicate
+        // returns, and a handle to a page's element would keep that page alive after it closed.
         await page.waitForFunction(() =>
-          document.querySelector('iframe')?.contentDocument?.querySelector('.kiv-page'),
+          Boolean(document.querySelector('iframe')?.contentDocument?.querySelector('.kiv-page')),
         );
         const cdp = await phone.context.newCDPSession(page);
         await cdp.send('HeapProfiler.enable');
@@ -53,9 +55,11 @@ export const figure: Figure = {
           );
           await page.waitForFunction(
             (id) =>
-              document
-                .querySelector('iframe')
-                ?.contentDocument?.querySelector(`[data-container="${id}"] .kiv-page`),
+              Boolean(
+                document
+                  .querySelector('iframe')
+                  ?.contentDocument?.querySelector(`[data-container="${id}"] .kiv-page`),
+              ),
             id,
           );
           // Let the page load what it loads on its first frame before it goes.
