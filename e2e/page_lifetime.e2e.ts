@@ -1,0 +1,41 @@
+import { expect, test, type Page } from '@playwright/test';
+import { collectGarbage, installFrameProbe, moduleFrameProbe } from './support/frame_probe';
+import { moduleFrame, openHost, uniqueSession } from './support/host';
+
+// A page the host closed must leave nothing behind in the module frame: nothing may still reach
+// its elements, and no listener on the window or document and no interval may outlive it.
+
+/** Every route the host's panel offers that the system back closes (the loading page refuses it). */
+async function closableRoutes(page: Page): Promise<string[]> {
+  const names = await page
+    .getByTestId('route-name')
+    .locator('option')
+    .evaluateAll((options) => options.map((option) => (option as HTMLOptionElement).value));
+  return names.filter((name) => name !== 'kivLoading' && name !== 'no/such/Route');
+}
+
+test('pages the host opened and closed again can all be collected, and leave no listener or interval', async ({
+  page,
+}, testInfo) => {
+  await installFrameProbe(page);
+  await openHost(page, uniqueSession(testInfo.title));
+  const probe = moduleFrameProbe(page);
+  const before = await probe.live();
+  const routes = await closableRoutes(page);
+  expect(routes.length).toBeGreaterThan(5);
+
+  for (const route of routes) {
+    await page.getByTestId('route-name').selectOption(route);
+    await page.getByTestId('open-route').click();
+    const shown = moduleFrame(page).locator(`.kiv-page[data-route="${route}"]`);
+    await expect(shown).toBeVisible();
+    await probe.hold(`.kiv-page[data-route="${route}"]`);
+    await page.getByTestId('system-back').click();
+    await expect(page.getByTestId('host-page')).toHaveAttribute('data-page-name', '/');
+    await expect(shown).toHaveCount(0);
+  }
+
+  await collectGarbage(page);
+  expect(await probe.held()).toEqual([]);
+  expect(await probe.live()).toEqual(before);
+});
