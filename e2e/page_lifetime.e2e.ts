@@ -3,7 +3,7 @@ import { collectGarbage, installFrameProbe, moduleFrameProbe } from './support/f
 import { moduleFrame, openHost, uniqueSession } from './support/host';
 
 // A page the host closed must leave nothing behind in the module frame: nothing may still reach
-// its elements, and no listener on the window or document and no interval may outlive it.
+// its elements, and no listener on the window or document and no timer may outlive it.
 
 /** Every route the host's panel offers that the system back closes (the loading page refuses it). */
 async function closableRoutes(page: Page): Promise<string[]> {
@@ -14,7 +14,7 @@ async function closableRoutes(page: Page): Promise<string[]> {
   return names.filter((name) => name !== 'kivLoading' && name !== 'no/such/Route');
 }
 
-test('pages the host opened and closed again can all be collected, and leave no listener or interval', async ({
+test('pages the host opened and closed again can all be collected, and leave no listener or timer', async ({
   page,
 }, testInfo) => {
   await installFrameProbe(page);
@@ -35,7 +35,8 @@ test('pages the host opened and closed again can all be collected, and leave no 
     await expect(shown).toHaveCount(0);
   }
 
+  // A timer a page set for its last moments may still run out; one that stays is left behind.
+  await expect.poll(() => probe.live()).toEqual(before);
   await collectGarbage(page);
   expect(await probe.held()).toEqual([]);
-  expect(await probe.live()).toEqual(before);
 });

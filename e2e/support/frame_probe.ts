@@ -4,6 +4,8 @@ import type { Frame, Page } from '@playwright/test';
 export interface FrameLiveSet {
   readonly listeners: string[];
   readonly intervals: number;
+  /** Timeouts set and not yet fired or cleared. */
+  readonly timeouts: number;
 }
 
 interface Probe {
@@ -60,6 +62,26 @@ export async function installFrameProbe(page: Page): Promise<void> {
       if (id !== undefined) intervals.delete(id);
       clearInterval(id);
     }) as typeof window.clearInterval;
+    // Timeouts still to fire; one that fired or was cleared is gone.
+    const timeouts = new Set<number>();
+    const setTimeout = window.setTimeout.bind(window);
+    const clearTimeout = window.clearTimeout.bind(window);
+    window.setTimeout = ((handler: TimerHandler, timeout?: number, ...rest: unknown[]) => {
+      const id: number = setTimeout(
+        (...args: unknown[]) => {
+          timeouts.delete(id);
+          if (typeof handler === 'function') (handler as (...a: unknown[]) => void)(...args);
+        },
+        timeout,
+        ...rest,
+      );
+      if (typeof handler === 'function') timeouts.add(id);
+      return id;
+    }) as typeof window.setTimeout;
+    window.clearTimeout = ((id?: number) => {
+      if (id !== undefined) timeouts.delete(id);
+      clearTimeout(id);
+    }) as typeof window.clearTimeout;
     const weak: { name: string; ref: WeakRef<Element> }[] = [];
     const probe: Probe = {
       live: () => ({
@@ -68,6 +90,7 @@ export async function installFrameProbe(page: Page): Promise<void> {
           .map(([key, count]) => `${key} ×${count}`)
           .sort(),
         intervals: intervals.size,
+        timeouts: timeouts.size,
       }),
       hold: (selector) => {
         const element = document.querySelector(selector);
