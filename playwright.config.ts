@@ -1,9 +1,13 @@
 import { defineConfig, devices } from '@playwright/test';
-import { findChromium, howToGetChromium } from './e2e/support/find_chromium';
+import { howToGetChromium, testChromium } from './scripts/test_chromium';
 
-const chromium = findChromium();
+const chromium = testChromium();
 if (!chromium) {
-  console.error(howToGetChromium);
+  console.error(
+    process.env.CHROMIUM_PATH && process.env.KIV_BUNDLED_CHROMIUM !== '1'
+      ? `CHROMIUM_PATH names no executable: ${process.env.CHROMIUM_PATH}`
+      : howToGetChromium,
+  );
   process.exit(1);
 }
 
@@ -17,12 +21,13 @@ export default defineConfig({
   retries: 0,
   reporter: [['list']],
   outputDir: 'test-results',
+  metadata: { chromium: chromium.description },
   use: {
     ...devices['Desktop Chrome'],
     baseURL: `http://127.0.0.1:${port}/`,
     viewport: { width: 1280, height: 960 },
     launchOptions: {
-      executablePath: chromium,
+      executablePath: chromium.executablePath,
       args: [
         '--disable-gpu',
         '--disable-quic',
@@ -30,7 +35,9 @@ export default defineConfig({
         '--disable-background-networking',
         '--disable-component-update',
         '--disable-sync',
+        ...chromium.args,
       ],
+      ...(Object.keys(chromium.env).length > 0 ? { env: { ...process.env, ...chromium.env } } : {}),
     },
   },
   webServer: {

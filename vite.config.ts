@@ -1,3 +1,5 @@
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { defineConfig, type Plugin } from 'vite';
 import preact from '@preact/preset-vite';
@@ -34,12 +36,45 @@ function contentSecurityPolicyPlugin(): Plugin {
   };
 }
 
+/**
+ * Writes, beside the shipped bundle (not in it), which source modules each chunk holds and what it
+ * imports, so a test can tell what a page's first load fetches.
+ */
+function chunkReportPlugin(): Plugin {
+  return {
+    name: 'kiv-chunk-report',
+    apply: 'build',
+    generateBundle(options, bundle) {
+      const root = fileURLToPath(new URL('.', import.meta.url));
+      const chunks = Object.values(bundle).flatMap((item) =>
+        item.type === 'chunk'
+          ? [
+              {
+                file: item.fileName,
+                isEntry: item.isEntry,
+                imports: item.imports,
+                dynamicImports: item.dynamicImports,
+                css: [...(item.viteMetadata?.importedCss ?? [])],
+                modules: Object.keys(item.modules).map((id) =>
+                  id.startsWith(root) ? id.slice(root.length) : id.replace(/^\0/, ''),
+                ),
+              },
+            ]
+          : [],
+      );
+      const outDir = options.dir ?? 'dist/module';
+      mkdirSync(dirname(outDir), { recursive: true });
+      writeFileSync(join(dirname(outDir), 'module-chunks.json'), JSON.stringify(chunks, null, 1));
+    },
+  };
+}
+
 const srcDir = fileURLToPath(new URL('./src', import.meta.url));
 
 export default defineConfig({
   // The bundle is loaded from local files inside the host app, so every asset path is relative.
   base: './',
-  plugins: [preact(), contentSecurityPolicyPlugin(), gatewayPlugin()],
+  plugins: [preact(), contentSecurityPolicyPlugin(), chunkReportPlugin(), gatewayPlugin()],
   resolve: {
     alias: { '@': srcDir },
   },

@@ -4,7 +4,7 @@
 // (at least 7); --no-build serves what was built before.
 import { chromium } from '@playwright/test';
 import { build, preview } from 'vite';
-import { findChromium, howToGetChromium } from '../e2e/support/find_chromium';
+import { howToGetChromium, testChromium } from '../scripts/test_chromium';
 import { formatTable, type BenchContext, type Figure, type Row } from './harness';
 
 const minimumRuns = 7;
@@ -27,8 +27,8 @@ async function main(): Promise<void> {
     process.exitCode = 1;
     return;
   }
-  const executablePath = findChromium();
-  if (!executablePath) {
+  const found = testChromium();
+  if (!found) {
     console.error(howToGetChromium);
     process.exitCode = 1;
     return;
@@ -45,7 +45,8 @@ async function main(): Promise<void> {
     logLevel: 'warn',
   });
   const browser = await chromium.launch({
-    executablePath,
+    executablePath: found.executablePath,
+    ...(Object.keys(found.env).length > 0 ? { env: { ...process.env, ...found.env } } : {}),
     args: [
       '--disable-gpu',
       '--disable-quic',
@@ -53,6 +54,7 @@ async function main(): Promise<void> {
       '--disable-background-networking',
       '--disable-component-update',
       '--disable-sync',
+      // The module's frame in a process of its own, whichever Chromium this is.
       '--site-per-process',
       // Heap figures read a settled heap.
       '--js-flags=--expose-gc',

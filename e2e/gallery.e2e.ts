@@ -4,7 +4,6 @@ import {
   dragDown,
   flingDown,
   galleryErrors,
-  galleryScreenshot,
   openGallery,
   setAppearance,
   settled,
@@ -301,9 +300,7 @@ test.describe('the amount field', () => {
 });
 
 test.describe('appearance', () => {
-  test('theme and direction reach the kit and the views, shown light, dark and right to left', async ({
-    page,
-  }, testInfo) => {
+  test('theme and direction reach the kit and the views, light, dark and right to left', async ({ page }) => {
     await openGallery(page);
     const root = page.locator('.kiv-root');
     const neutral = page.getByTestId('button-neutral-xl').locator('button');
@@ -313,7 +310,6 @@ test.describe('appearance', () => {
     await expect(root).toHaveClass(/kiv-light/);
     expect(await background(neutral)).toBe('rgb(24, 29, 39)');
     await expect(emptyPicture).toHaveAttribute('src', /img_no_data_base\.webp$/);
-    await galleryScreenshot(page, testInfo.outputPath('gallery-light.png'));
 
     await setAppearance(page, 'dark', 'ltr');
     expect(await background(neutral)).toBe('rgb(255, 255, 255)');
@@ -326,19 +322,10 @@ test.describe('appearance', () => {
       /earn_promo_d\.svg$/,
     );
     await expect(page.getByTestId('image-loaded').locator('img')).not.toHaveClass(/kiv-cached-image-pending/);
-    await galleryScreenshot(page, testInfo.outputPath('gallery-dark.png'));
 
     await setAppearance(page, 'light', 'rtl');
     await expect(root).toHaveAttribute('lang', 'ar');
     await expect(neutral).toHaveText('تأكيد');
     await expect(page.getByTestId('kit-input').locator('label')).toHaveText('المبلغ');
-    await galleryScreenshot(page, testInfo.outputPath('gallery-rtl-light.png'));
-
-    await setAppearance(page, 'dark', 'rtl');
-    await galleryScreenshot(page, testInfo.outputPath('gallery-rtl-dark.png'));
-
-    await page.getByTestId('gallery-sheet').click();
-    await settled(page.getByTestId('gallery-sheet-content'));
-    await page.screenshot({ path: testInfo.outputPath('gallery-sheet-rtl-dark.png') });
   });
 });

@@ -1,5 +1,3 @@
-import { copyFileSync, statSync } from 'node:fs';
-import { join } from 'node:path';
 import { expect, test } from '@playwright/test';
 import { moduleFrame, openHost, traffic, uniqueSession } from './support/host';
 
@@ -9,7 +7,7 @@ test.beforeEach(async ({ page }, testInfo) => {
 
 test('the host configures the module after "ready" and before the first page opens', async ({ page }) => {
   await page.getByTestId('open-earn-home').click();
-  await expect(moduleFrame(page).locator('.kiv-app-bar-title')).toHaveText('wallet/earn/EarnHomePage');
+  await expect(moduleFrame(page).locator('.kiv-app-bar-title')).toHaveText('Earn');
 
   const lines = await traffic(page);
   const index = (needle: string) => lines.findIndex((line) => line.includes(needle));
@@ -38,9 +36,7 @@ test('routes open with and without arguments, and the system back closes the las
   await page.getByTestId('route-name').selectOption('wallet/earn/EarnSubscriptionPage');
   await page.getByTestId('route-args').fill('{"productNo":"EP-USDT-001","source":2}');
   await page.getByTestId('open-route').click();
-  await expect(moduleFrame(page).locator('.kiv-app-bar-title')).toHaveText(
-    'wallet/earn/EarnSubscriptionPage',
-  );
+  await expect(moduleFrame(page).locator('.kiv-app-bar-title')).toHaveText('USDT Subscription');
   await expect(page.getByTestId('module-frame')).toBeVisible();
 
   await page.getByTestId('system-back').click();
@@ -63,29 +59,4 @@ test('a Bluetooth-only connection reaches the module', async ({ page }) => {
   await expect
     .poll(async () => (await traffic(page)).filter((line) => line.includes('connectivityChanged')).join('\n'))
     .toContain('"bluetooth"');
-});
-
-test.describe('screenshots', () => {
-  test.use({ viewport: { width: 1280, height: 900 } });
-
-  test('the host with the Earn home open, light and dark Arabic', async ({ page }, testInfo) => {
-    await page.getByTestId('open-earn-home').click();
-    const frame = moduleFrame(page);
-    const root = frame.locator('.kiv-root');
-    await expect(frame.locator('.kiv-app-bar-title')).toBeVisible();
-    await expect(root).toHaveClass(/kiv-light/);
-    await page.screenshot({ path: testInfo.outputPath('host-light.png'), animations: 'disabled' });
-
-    await page.getByTestId('theme').selectOption('dark');
-    await page.getByTestId('language').selectOption('ar');
-    await expect(root).toHaveClass(/kiv-dark/);
-    await expect(root).toHaveAttribute('dir', 'rtl');
-    const darkArabic = testInfo.outputPath('host-dark-ar.png');
-    await page.screenshot({ path: darkArabic, animations: 'disabled' });
-    expect(statSync(darkArabic).size).toBeGreaterThan(0);
-    // The picture in the README, refreshed only on request.
-    if (process.env.UPDATE_DOCS_SCREENSHOT === '1') {
-      copyFileSync(darkArabic, join(testInfo.project.testDir, '..', 'docs', 'host.png'));
-    }
-  });
 });

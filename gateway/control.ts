@@ -1,4 +1,7 @@
+import { demoWorldNames, isDemoWorldName, type DemoWorldName } from './demo_worlds.js';
 import { objectEntries, type JsonOut } from './json_text.js';
+import { MAX_PROCESSING_POLLS } from './order_polls.js';
+import { parsePromoControl, promoSetEventIds } from './promo_sets.js';
 import { Refusal, ResultCode } from './refusal.js';
 import { isSessionId, MAX_FAULTS, type Fault, type Session } from './session.js';
 
@@ -7,13 +10,29 @@ export interface ControlCommand {
   readonly latencyMs?: number;
   readonly settleAfterMs?: number;
   readonly identityVerified?: boolean;
+  /** Starts the session again from this demo world. */
+  readonly world?: DemoWorldName;
+  /** A count of result requests, or null to time orders by the clock again. */
+  readonly processingPolls?: number | null;
   readonly reset: boolean;
   readonly faults: readonly Fault[];
+  readonly promo: ReturnType<typeof parsePromoControl>;
 }
 
 const MAX_LATENCY_MS = 60_000;
 const MAX_SETTLE_MS = 3_600_000;
-const KEYS = new Set(['session', 'latencyMs', 'faults', 'reset', 'settleAfterMs', 'identityVerified']);
+const KEYS = new Set([
+  'session',
+  'latencyMs',
+  'faults',
+  'reset',
+  'settleAfterMs',
+  'identityVerified',
+  'world',
+  'processingPolls',
+  'promoSet',
+  'pictureDelayMs',
+]);
 
 /** Reads a control body; anything it does not know is refused, so a typo in a test is not silently ignored. */
 export function parseControl(body: ReadonlyMap<string, unknown>): ControlCommand {
@@ -30,6 +49,10 @@ export function parseControl(body: ReadonlyMap<string, unknown>): ControlCommand
   if (identityVerified !== undefined && typeof identityVerified !== 'boolean') {
     throw invalid('identityVerified must be true or false');
   }
+  const world = body.get('world');
+  if (world !== undefined && !isDemoWorldName(world)) {
+    throw invalid(`world must be one of ${demoWorldNames.join(', ')}`);
+  }
   const faults = body.get('faults') ?? [];
   if (!Array.isArray(faults) || faults.length > MAX_FAULTS) {
     throw invalid(`faults must be a list of at most ${MAX_FAULTS}`);
@@ -39,8 +62,11 @@ export function parseControl(body: ReadonlyMap<string, unknown>): ControlCommand
     latencyMs: milliseconds(body.get('latencyMs'), 'latencyMs', MAX_LATENCY_MS),
     settleAfterMs: milliseconds(body.get('settleAfterMs'), 'settleAfterMs', MAX_SETTLE_MS),
     identityVerified,
+    world,
+    processingPolls: pollCount(body.get('processingPolls')),
     reset: reset === true,
     faults: faults.map(parseFault),
+    promo: parsePromoControl(body),
   };
 }
 
@@ -51,7 +77,19 @@ export function applyControl(session: Session, command: ControlCommand): void {
   if (command.latencyMs !== undefined) session.settings.latencyMs = command.latencyMs;
   if (command.settleAfterMs !== undefined) session.settings.settleAfterMs = command.settleAfterMs;
   if (command.identityVerified !== undefined) session.settings.identityVerified = command.identityVerified;
+  if (command.processingPolls !== undefined) {
+    session.settings.processingPolls = command.processingPolls ?? undefined;
+  }
   session.faults.push(...command.faults);
+  const { promoSet, pictureDelayMs } = command.promo;
+  if (pictureDelayMs !== undefined) session.settings.pictureDelayMs = pictureDelayMs;
+  if (promoSet !== undefined) {
+    session.settings.promoSet = promoSet;
+    // Clicks already counted stay; the new set's promotions start at none.
+    for (const id of promoSetEventIds(promoSet)) {
+      if (!session.state.clicks.has(id)) session.state.clicks.set(id, 0);
+    }
+  }
 }
 
 export function snapshot(session: Session): JsonOut {
@@ -60,6 +98,10 @@ export function snapshot(session: Session): JsonOut {
     latencyMs: session.settings.latencyMs,
     settleAfterMs: session.settings.settleAfterMs,
     identityVerified: session.settings.identityVerified,
+    world: session.settings.world,
+    processingPolls: session.settings.processingPolls ?? null,
+    promoSet: session.settings.promoSet,
+    pictureDelayMs: session.settings.pictureDelayMs,
     faults: session.faults.map(faultJson),
     requests: session.requests.map((entry) => ({
       method: entry.method,
@@ -111,6 +153,14 @@ function milliseconds(value: unknown, name: string, max: number): number | undef
   if (value === undefined) return undefined;
   if (typeof value !== 'number' || !Number.isInteger(value) || value < 0 || value > max) {
     throw invalid(`${name} must be a whole number of milliseconds from 0 to ${max}`);
+  }
+  return value;
+}
+
+function pollCount(value: unknown): number | null | undefined {
+  if (value === undefined || value === null) return value;
+  if (typeof value !== 'number' || !Number.isInteger(value) || value < 0 || value > MAX_PROCESSING_POLLS) {
+    throw invalid(`processingPolls must be a whole number from 0 to ${MAX_PROCESSING_POLLS}, or null`);
   }
   return value;
 }

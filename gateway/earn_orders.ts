@@ -1,6 +1,7 @@
 import type Big from 'big.js';
 import { add, significantDigits, sub } from './decimal.js';
 import type { EarnState, Order, OrderOutcome } from './earn_state.js';
+import { polledStatus } from './order_polls.js';
 
 /** Order states as the result endpoints report them: 0 to 3 processing, 4 success, 5 failed. */
 export const OrderStatus = {
@@ -28,14 +29,18 @@ export function outcomeOf(amount: Big): OrderOutcome {
 
 /** The state of an order at a moment: it walks through 0..3 while processing, then settles. */
 export function orderStatus(order: Order, now: number): number {
+  const polled = polledStatus(order, settledStatus(order));
+  if (polled !== undefined) return polled;
   const elapsed = Math.max(0, now - order.createdAt);
-  if (order.outcome !== 'stuck' && elapsed >= order.settleAfterMs) {
-    if (order.outcome === 'success') return OrderStatus.success;
-    if (order.outcome === 'failed') return OrderStatus.failed;
-    return OrderStatus.unknown;
-  }
+  if (order.outcome !== 'stuck' && elapsed >= order.settleAfterMs) return settledStatus(order);
   if (order.settleAfterMs <= 0) return OrderStatus.confirming;
   return Math.min(OrderStatus.confirming, Math.floor((4 * elapsed) / order.settleAfterMs));
+}
+
+function settledStatus(order: Order): number {
+  if (order.outcome === 'success') return OrderStatus.success;
+  if (order.outcome === 'failed') return OrderStatus.failed;
+  return OrderStatus.unknown;
 }
 
 /**

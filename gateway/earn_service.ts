@@ -1,10 +1,11 @@
 import Big from 'big.js';
 import { add, cut, decimalsOf, fixed, mul, percentText, plain, readAmount, sub } from './decimal.js';
 import { FIAT_PRECISION, demoUser, entranceOpen, fiatRates, type Coin } from './demo_data.js';
-import { nextOrderNo, orderStatus, OrderStatus, outcomeOf } from './earn_orders.js';
+import { nextOrderNo, orderStatus, OrderStatus, outcomeOf, settleDue } from './earn_orders.js';
 import { coinOf, holdingOfProduct, type EarnState, type Holding, type Product } from './earn_state.js';
 import { num, type JsonOut } from './json_text.js';
 import type { Params } from './params.js';
+import { countPoll, pollCountFor } from './order_polls.js';
 import { Refusal, ResultCode } from './refusal.js';
 
 /** What a handler knows of its session besides the state. */
@@ -13,6 +14,8 @@ export interface EarnContext {
   readonly now: number;
   readonly identityVerified: boolean;
   readonly settleAfterMs: number;
+  /** When set, orders placed now stay processing for that many result requests. */
+  readonly processingPolls?: number;
 }
 
 // Raw ("Origin") figures carry more digits than the display texts, as a floating value would.
@@ -33,7 +36,7 @@ export function showEntrance(): JsonOut {
 
 export function homeOverview(ctx: EarnContext, params: Params): JsonOut {
   const fiat = params.text('fiatCurrency');
-  const display = coinOf(params.text('cryptoCurrency'));
+  const display = coinOf(ctx.state, params.text('cryptoCurrency'));
   const fiatRate = fiatRates.get(fiat);
   if (fiatRate === undefined)
     throw new Refusal(ResultCode.invalidParameter, `unsupported fiat currency ${fiat}`);
@@ -181,6 +184,7 @@ export function subscribe(ctx: EarnContext, params: Params): JsonOut {
     createdAt: ctx.now,
     settleAfterMs: ctx.settleAfterMs,
     outcome: outcomeOf(amount),
+    pollCount: pollCountFor(ctx.processingPolls),
     settled: false,
   });
   return { orderNo };
@@ -188,6 +192,9 @@ export function subscribe(ctx: EarnContext, params: Params): JsonOut {
 
 export function subscriptionResult(ctx: EarnContext, params: Params): JsonOut {
   const order = findOrder(ctx.state, params.text('orderNo'), 'subscription');
+  countPoll(order);
+  // The answer and every later read agree on an order that settles with this request.
+  settleDue(ctx.state, ctx.now);
   return { userId: demoUser.userId, orderNo: order.orderNo, statusCode: orderStatus(order, ctx.now) };
 }
 
@@ -223,6 +230,7 @@ export function redeem(ctx: EarnContext, params: Params): JsonOut {
     createdAt: ctx.now,
     settleAfterMs: ctx.settleAfterMs,
     outcome: outcomeOf(amount),
+    pollCount: pollCountFor(ctx.processingPolls),
     settled: false,
   });
   return { orderNo };
@@ -230,6 +238,9 @@ export function redeem(ctx: EarnContext, params: Params): JsonOut {
 
 export function redemptionResult(ctx: EarnContext, params: Params): JsonOut {
   const order = findOrder(ctx.state, params.text('orderNo'), 'redemption');
+  countPoll(order);
+  // The answer and every later read agree on an order that settles with this request.
+  settleDue(ctx.state, ctx.now);
   const coin = coinOfProduct(ctx.state, order.productNo);
   const status = orderStatus(order, ctx.now);
   const failed = status === OrderStatus.failed;
@@ -294,7 +305,7 @@ function findOrder(state: EarnState, orderNo: string, kind: 'subscription' | 're
 
 function coinOfProduct(state: EarnState, productNo: string): Coin {
   const currency = state.products.get(productNo)?.currency ?? '';
-  const coin = coinOf(currency);
+  const coin = coinOf(state, currency);
   // Demo data error, not a request error.
   if (!coin) throw new Error(`no coin ${currency} for product ${productNo}`);
   return coin;

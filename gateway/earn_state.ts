@@ -1,5 +1,7 @@
+import type { PollCount } from './order_polls.js';
 import * as demo from './demo_data.js';
 import type { ProductSeed } from './demo_data.js';
+import { demoWorld, type DemoWorld } from './demo_worlds.js';
 
 export interface Product extends ProductSeed {
   /** What is left of the pool; lowered by subscriptions. */
@@ -35,11 +37,15 @@ export interface Order {
   readonly createdAt: number;
   readonly settleAfterMs: number;
   readonly outcome: OrderOutcome;
+  /** Present when the order settles after a number of result requests rather than after a delay. */
+  readonly pollCount?: PollCount;
   /** The outcome's movements have been applied. */
   settled: boolean;
 }
 
 export interface EarnState {
+  /** The coins of the session's demo world. */
+  readonly coins: readonly demo.Coin[];
   readonly balances: Map<string, string>;
   readonly products: Map<string, Product>;
   readonly holdings: Map<string, Holding>;
@@ -51,16 +57,17 @@ export interface EarnState {
 }
 
 /** A fresh copy of the demo world; nothing of it is shared with another session. */
-export function createEarnState(now: number): EarnState {
+export function createEarnState(now: number, world: DemoWorld = demoWorld('standard')): EarnState {
   const state: EarnState = {
-    balances: new Map(demo.balances),
-    products: new Map(demo.products.map((seed) => [seed.productNo, { ...seed }])),
+    coins: world.coins,
+    balances: new Map(world.balances),
+    products: new Map(world.products.map((seed) => [seed.productNo, { ...seed }])),
     holdings: new Map(),
     orders: new Map(),
     clicks: new Map(demo.promotions.map((promotion) => [promotion.eventId, 0])),
     sequence: 0,
   };
-  for (const seed of demo.holdings) {
+  for (const seed of world.holdings) {
     state.holdings.set(seed.holdingNo, {
       holdingNo: seed.holdingNo,
       productNo: seed.productNo,
@@ -92,8 +99,8 @@ export function createEarnState(now: number): EarnState {
   return state;
 }
 
-export function coinOf(code: string): demo.Coin | undefined {
-  return demo.coins.find((coin) => coin.code === code);
+export function coinOf(state: EarnState, code: string): demo.Coin | undefined {
+  return state.coins.find((coin) => coin.code === code);
 }
 
 export function holdingOfProduct(state: EarnState, productNo: string): Holding | undefined {

@@ -3,11 +3,14 @@ import type { EarnContext } from './earn_service.js';
 import type { JsonOut } from './json_text.js';
 import type { Params } from './params.js';
 import * as promo from './promo_service.js';
+import type { PromoSetName } from './promo_sets.js';
 
 export type Service = 'common' | 'wallet';
 
 export interface HandlerContext extends EarnContext {
   readonly assetBase: string;
+  readonly promoSet: PromoSetName;
+  readonly pictureDelayMs: number;
 }
 
 export interface Endpoint {
@@ -34,7 +37,7 @@ const list: readonly Endpoint[] = [
     path: 'events/getList',
     method: 'POST',
     placement: 'query',
-    handle: (ctx, params) => promo.eventsGetList(params, ctx.assetBase),
+    handle: (ctx, params) => promo.eventsGetList(params, ctx),
   },
   {
     service: 'common',

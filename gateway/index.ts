@@ -7,6 +7,7 @@ import { envelopeText, readBody, sendJson, sendText, type BodyResult } from './h
 import { objectEntries, readJson, type JsonOut } from './json_text.js';
 import { Params } from './params.js';
 import { bannerSvg } from './promo_banner.js';
+import { pictureDelayOf } from './promo_sets.js';
 import { messageOf, Refusal, ResultCode } from './refusal.js';
 import { DEFAULT_SESSION, isSessionId, record, SessionStore, takeFault, type Session } from './session.js';
 
@@ -69,6 +70,7 @@ export function createGateway(options: GatewayOptions = {}): Gateway {
     }
     const asset = ASSET.exec(route);
     if (asset || route.startsWith('assets/')) {
+      if (asset) await delay(pictureDelayOf(query));
       serveAsset(req, res, asset?.[1]);
       return;
     }
@@ -132,7 +134,10 @@ export function createGateway(options: GatewayOptions = {}): Gateway {
       now: at,
       identityVerified: session.settings.identityVerified,
       settleAfterMs: session.settings.settleAfterMs,
+      processingPolls: session.settings.processingPolls,
       assetBase,
+      promoSet: session.settings.promoSet,
+      pictureDelayMs: session.settings.pictureDelayMs,
     };
     let data: JsonOut;
     try {
@@ -177,8 +182,9 @@ export function createGateway(options: GatewayOptions = {}): Gateway {
       const id = command.session ?? sessionOf(req);
       if (id === undefined)
         throw new Refusal(ResultCode.invalidParameter, 'invalid x-kiv-session header', 400);
-      if (command.reset) store.reset(id);
-      const session = store.get(id);
+      // Another world is a fresh start in it.
+      if (command.reset || command.world !== undefined) store.reset(id);
+      const session = store.get(id, command.world);
       applyControl(session, command);
       answerSnapshot(res, session);
     } catch (error) {

@@ -1,7 +1,8 @@
-import { promotions, promoTab as promoTabFlag, type PromotionSeed } from './demo_data.js';
+import { promoTab as promoTabFlag, type PromotionSeed } from './demo_data.js';
 import type { EarnState } from './earn_state.js';
 import type { JsonOut } from './json_text.js';
 import type { Params } from './params.js';
+import { promoSetList, type PictureOptions, type PromoSetName } from './promo_sets.js';
 import { Refusal, ResultCode } from './refusal.js';
 
 export function promoTab(params: Params): JsonOut {
@@ -10,14 +11,15 @@ export function promoTab(params: Params): JsonOut {
   return { promoTab: promoTabFlag };
 }
 
-export function eventsGetList(params: Params, assetBase: string): JsonOut {
+export function eventsGetList(
+  params: Params,
+  ctx: PictureOptions & { readonly promoSet: PromoSetName },
+): JsonOut {
   for (const name of ['mt4AccountId', 'serverId', 'userId']) params.optionalText(name);
   const pageSize = params.positiveInteger('pageSize', 20);
   const pageNo = params.positiveInteger('pageNo', 1);
   const start = (pageNo - 1) * pageSize;
-  return promotions
-    .slice(start, start + pageSize)
-    .map((promotion) => promotionJson(promotion, promotions.indexOf(promotion), assetBase));
+  return promoSetList(ctx.promoSet, ctx, promotionJson).slice(start, start + pageSize);
 }
 
 export function addClicksCount(state: EarnState, params: Params): JsonOut {
@@ -29,15 +31,10 @@ export function addClicksCount(state: EarnState, params: Params): JsonOut {
   return null;
 }
 
-/** Address of the banner of the promotion at `index`, served by the gateway itself. */
-export function bannerUrl(assetBase: string, index: number): string {
-  return `${assetBase}${index + 1}.svg`;
-}
-
-function promotionJson(promotion: PromotionSeed, index: number, assetBase: string): JsonOut {
+function promotionJson(promotion: PromotionSeed, imgUrl: string | null): JsonOut {
   return {
     eventId: promotion.eventId,
-    imgUrl: bannerUrl(assetBase, index),
+    imgUrl,
     startTime: promotion.startTime,
     endTime: promotion.endTime,
     eventsStatus: promotion.eventsStatus,

@@ -1,5 +1,7 @@
 import { demoUser } from './demo_data.js';
+import { demoWorld, type DemoWorldName } from './demo_worlds.js';
 import { createEarnState, type EarnState } from './earn_state.js';
+import type { PromoSetName } from './promo_sets.js';
 
 export type Fault =
   | {
@@ -24,6 +26,14 @@ export interface Settings {
   latencyMs: number;
   settleAfterMs: number;
   identityVerified: boolean;
+  /** The demo world the session started from. */
+  readonly world: DemoWorldName;
+  /** Result requests an order placed from now on stays processing for; undefined times orders by the clock. */
+  processingPolls?: number;
+  /** Which promotions the list answers. */
+  promoSet: PromoSetName;
+  /** How late the promotion pictures arrive. */
+  pictureDelayMs: number;
 }
 
 export interface Session {
@@ -59,8 +69,8 @@ export class SessionStore {
     private readonly now: () => number,
   ) {}
 
-  /** The session of that id, created from the demo data on first use. */
-  get(id: string): Session {
+  /** The session of that id, created from the demo data (or the named world) on first use. */
+  get(id: string, world: DemoWorldName = 'standard'): Session {
     const existing = this.sessions.get(id);
     if (existing) {
       // Most recently used last, so that the oldest is the one dropped when there are too many.
@@ -70,11 +80,14 @@ export class SessionStore {
     }
     const session: Session = {
       id,
-      state: createEarnState(this.now()),
+      state: createEarnState(this.now(), demoWorld(world)),
       settings: {
         latencyMs: this.defaults.latencyMs,
         settleAfterMs: this.defaults.settleAfterMs,
         identityVerified: demoUser.identityVerified,
+        world,
+        promoSet: 'default',
+        pictureDelayMs: 0,
       },
       faults: [],
       requests: [],

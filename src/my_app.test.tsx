@@ -70,12 +70,16 @@ describe('the shell driven by a host', () => {
     expect(root.classList.contains('kiv-dark')).toBe(true);
     expect(UiKitsConstant.isDark).toBe(true);
     expect(KivLocalizations.global().retry).not.toBe('Retry');
-    expect(titles(container)).toEqual(['wallet/earn/EarnHomePage']);
+    // The Earn home is titled in the host's language.
+    const earnTitle = KivLocalizations.global().earn;
+    expect(earnTitle).not.toBe('Earn');
+    expect(titles(container)).toEqual([earnTitle]);
     expect(host.callsTo('app_userInfo_method', 'getUserInfo')).toHaveLength(1);
 
     void NavigatorUtil.push('wallet/earn/EarnSubscriptionPage', { productNo: 'P1' });
     await waitFor(() => {
-      expect(titles(container)).toEqual(['wallet/earn/EarnSubscriptionPage']);
+      // Before its product has loaded, the subscription page is titled without a coin.
+      expect(titles(container)).toEqual([` ${KivLocalizations.global().labelSubscribe}`]);
     });
     // A later page is framed like the first: same direction, same theme.
     expect(
@@ -95,7 +99,7 @@ describe('the shell driven by a host', () => {
     expect(await wallet).toBeUndefined();
     await host.callModule('kiv_page_stack', 'containerShown', { containerId: 'c1' });
     await waitFor(() => {
-      expect(titles(container)).toEqual(['wallet/earn/EarnHomePage']);
+      expect(titles(container)).toEqual([earnTitle]);
     });
 
     NavigatorUtil.clearStack();

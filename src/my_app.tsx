@@ -1,5 +1,5 @@
 import type { JSX } from 'preact';
-import { useEffect, useState } from 'preact/hooks';
+import { useState } from 'preact/hooks';
 import { AppCommonMethodManager } from './channel/manager/app_common_method_manager';
 import { AppConnectivityMethodManager } from './channel/manager/app_connectivity_method_manager';
 import { AppUserInfoMethodManager } from './channel/manager/app_user_info_method_manager';
@@ -8,7 +8,7 @@ import { AppGetThemeMethodManager } from './channel/manager/theme/app_get_theme_
 import { globalConfigProvider, isArabicLocale } from './global_provider/global_config_provider';
 import { GlobalRefUtil } from './global_provider/global_ref_util';
 import { useShownLocale } from './localization/use_shown_locale';
-import { PageStackContainer } from './platform/page_stack/page_stack_container';
+import { PageStackContainer, type HostPageRequest } from './platform/page_stack/page_stack_container';
 import { PageStackView } from './platform/page_stack/page_stack_view';
 import { ScreenUtil } from './platform/screen_util';
 import { rootScope } from './platform/state/provider';
@@ -29,17 +29,24 @@ function initChannelListener(): void {
 }
 
 /** The app root: the frame around every page of the stack. */
-export function MyApp({ stack = PageStackContainer.instance }: { stack?: PageStackContainer }): JSX.Element {
+export function MyApp({
+  stack = PageStackContainer.instance,
+  firstPage,
+}: {
+  stack?: PageStackContainer;
+  /** The page the host handed over with the address, if it did. */
+  firstPage?: HostPageRequest;
+}): JSX.Element {
   useState(() => {
     initChannelListener();
     stack.setRouteFactory(routeFactory);
+    // A page the host opens waits for the texts of the language it sent, so it shows in them.
+    stack.setOpenGate(() => AppGetThemeMethodManager.instance.whenSettled());
     ScreenUtil.init();
+    // "ready" as soon as the handlers are in: the host's messages come in later tasks, after this render.
+    stack.start(firstPage);
     return true;
   });
-  // The host sends nothing before "ready", so the first page opens in the frame built here.
-  useEffect(() => {
-    stack.start();
-  }, [stack]);
 
   GlobalRefUtil.ref = rootScope;
   const global = rootScope.read(globalConfigProvider).state;
@@ -54,7 +61,6 @@ export function MyApp({ stack = PageStackContainer.instance }: { stack?: PageSta
           class={`kiv-root ${global.isLight ? 'kiv-light' : 'kiv-dark'}`}
           dir={direction}
           lang={[shown.locale.languageCode, shown.locale.countryCode].filter(Boolean).join('-')}
-          style={{ '--kiv-scale': String(ScreenUtil.screenWidth / ScreenUtil.designWidth) }}
         >
           <PageStackView stack={stack} />
           <GlobalLoadingWidget />

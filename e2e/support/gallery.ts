@@ -123,17 +123,3 @@ export async function topOf(target: Locator): Promise<number> {
   if (!box) throw new Error('The element is not on screen');
   return box.y;
 }
-
-/**
- * A screenshot of the whole gallery: the page scrolls inside the module's stack, so the window is
- * made as tall as the page for the moment of the shot.
- */
-export async function galleryScreenshot(page: Page, path: string): Promise<void> {
-  const viewport = page.viewportSize();
-  if (!viewport) throw new Error('The page has no viewport');
-  const height = await page.locator('.gallery-page').evaluate((element) => element.scrollHeight);
-  await page.setViewportSize({ width: viewport.width, height });
-  await page.evaluate(() => document.fonts.ready.then(() => undefined));
-  await page.screenshot({ path, fullPage: true, animations: 'disabled' });
-  await page.setViewportSize(viewport);
-}

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { HostBridge } from '@/platform/channel/host_bridge';
 import { MissingPluginException, PlatformException } from '@/platform/channel/platform_exception';
 import { FakeHost } from '@/platform/channel/testing/fake_host';
+import { encodeJson } from '@/platform/json/json_value';
 import { ResponseModel } from './model/response_model';
 import { NetworkManager } from './network_manager';
 import { ConfigInfo, ParamsConfig } from './request_options';
@@ -80,6 +81,8 @@ describe('the answer as an envelope', () => {
     ['"success" false', '{"success":false}', false],
     ['"success" null', '{"success":null}', undefined],
     ['no "success"', '{"data":{"a":1}}', undefined],
+    ['"success" 2^64 + 1', '{"success":18446744073709551617}', false],
+    ['"success" repeated, the last one 1', '{"success":0,"success":1}', true],
   ])('with %s gives success %s', async (_name, text, success) => {
     const model = await answering(text);
     expect(model.success).toBe(success);
@@ -112,6 +115,14 @@ describe('the answer as an envelope', () => {
     ['a list', ['{"success":true}']],
   ])('with %s instead of a text is a parse error', async (_name, answer) => {
     expect(await answering(answer)).toEqual(parseError);
+  });
+
+  it('reads a repeated key as its last value and keeps a long order number whole', async () => {
+    const model = await answering(
+      '{"success":true,"message":"a","message":"b","data":{"orderNo":1,"orderNo":1234567890123456789}}',
+    );
+    expect(model.message).toBe('b');
+    expect(encodeJson(model.transData((data) => data))).toBe('{"orderNo":1234567890123456789}');
   });
 
   it('keeps data of a refusal but converts none of it', async () => {

@@ -90,6 +90,11 @@ export function loadAppLocalizations(locale: Locale): Promise<AppLocalizations> 
   return loadLocaleTable(localeTableOf(locale));
 }
 
+/** The texts of a locale when its table is in already, without fetching anything. */
+export function loadedAppLocalizations(locale: Locale): AppLocalizations | undefined {
+  return loaded.get(localeTableOf(locale));
+}
+
 export class LocaleNotLoadedError extends Error {
   override readonly name = 'LocaleNotLoadedError';
 }

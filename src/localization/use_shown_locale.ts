@@ -1,8 +1,8 @@
-import { useEffect, useState } from 'preact/hooks';
+import { useEffect, useRef, useState } from 'preact/hooks';
 import { appLocalizationsEn, type AppLocalizations } from './app_localizations';
 import type { Locale } from './locale_lookup';
 import { resolveSupportedLocale } from './locale_resolution';
-import { loadAppLocalizations } from './locale_tables';
+import { loadAppLocalizations, loadedAppLocalizations } from './locale_tables';
 
 export interface ShownLocale {
   readonly locale: Locale;
@@ -12,16 +12,23 @@ export interface ShownLocale {
 const english: ShownLocale = { locale: { languageCode: 'en' }, texts: appLocalizationsEn };
 
 /**
- * The texts of the requested locale. A locale's table loads when it is first asked for; until
- * it is in, the previous locale stays on screen, with its direction.
+ * The texts of the requested locale. A table that is in already shows in the same render as the
+ * request, so texts and direction change in one frame; one that is not loads, and until it is
+ * in, the previous locale stays on screen, with its direction.
  */
 export function useShownLocale(requested: Locale, onLoadError?: (error: unknown) => void): ShownLocale {
-  const [shown, setShown] = useState<ShownLocale>(english);
+  const last = useRef<ShownLocale>(english);
+  const [, setLoaded] = useState(0);
+  const ready = loadedAppLocalizations(resolveSupportedLocale(requested));
+  if (ready && (last.current.locale !== requested || last.current.texts !== ready)) {
+    last.current = { locale: requested, texts: ready };
+  }
   useEffect(() => {
+    if (ready) return undefined;
     let current = true;
     loadAppLocalizations(resolveSupportedLocale(requested)).then(
-      (texts) => {
-        if (current) setShown({ locale: requested, texts });
+      () => {
+        if (current) setLoaded((count) => count + 1);
       },
       (error: unknown) => {
         // A table that cannot load leaves the previous one; there is nothing better to show.
@@ -31,6 +38,6 @@ export function useShownLocale(requested: Locale, onLoadError?: (error: unknown)
     return () => {
       current = false;
     };
-  }, [requested, onLoadError]);
-  return shown;
+  }, [requested, ready, onLoadError]);
+  return last.current;
 }

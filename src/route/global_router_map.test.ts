@@ -3,9 +3,11 @@ import { describe, expect, it } from 'vitest';
 import { decodeJson } from '@/platform/json/json_value';
 import { globalRouteMap, routeFactory } from './global_router_map';
 
-function built(name: string, args?: Record<string, unknown> | null): Record<string, unknown> {
+async function built(name: string, args?: Record<string, unknown> | null): Promise<Record<string, unknown>> {
   const route = routeFactory({ name, arguments: args });
   if (!route) throw new Error(`no route ${name}`);
+  // Every page is a chunk of its own, fetched before the page is built.
+  await route.load?.();
   const view = route.build() as VNode<Record<string, unknown>>;
   return (view.props.values ?? view.props) as Record<string, unknown>;
 }
@@ -56,9 +58,14 @@ describe('the route table', () => {
       { orderNo: '', amount: '', currencyCode: '', yieldAccrued: '' },
     ],
     ['wallet/earn/EarnProductDetailPage', { holdingNo: 'H1' }, { holdingNo: 'H1', productNo: '', source: 1 }],
-  ])('builds %s from %j with %j', (name, args, values) => {
-    expect(built(name, args)).toEqual(values);
-  });
+  ])(
+    'builds %s from %j with %j',
+    async (name, args, values) => {
+      expect(await built(name, args)).toEqual(values);
+    },
+    // The first build fetches the page's real chunk, which a busy machine takes a while to transform.
+    30_000,
+  );
 
   it.each<[string, Record<string, unknown>]>([
     ['wallet/earn/EarnSubscriptionPage', { productNo: 5 }],
@@ -66,8 +73,14 @@ describe('the route table', () => {
     ['wallet/earn/EarnHomePage', { source: decodeJson('1.0') }],
     ['wallet/earn/EarnHomePage', { showCurrency: 'true' }],
     ['wallet/earn/EarnProductDetailPage', { source: 1.5 }],
-  ])('fails to build %s with the wrongly typed %j', (name, args) => {
-    expect(() => built(name, args)).toThrow(TypeError);
+  ])('fails to build %s with the wrongly typed %j', async (name, args) => {
+    await expect(built(name, args)).rejects.toThrow(TypeError);
+  });
+
+  it('fails to build a page with an integer argument beyond 2^53, which no number holds', async () => {
+    await expect(
+      built('wallet/earn/EarnHomePage', { source: decodeJson('9007199254740993') }),
+    ).rejects.toThrow(TypeError);
   });
 });
 
@@ -85,17 +98,21 @@ describe('the dialog routes', () => {
     );
   });
 
-  it('opens the loading route over an invisible barrier that a tap does not dismiss', () => {
+  it('opens the loading route over an invisible barrier that a tap does not dismiss', async () => {
     expect(routeFactory({ name: 'kivLoading' })).toMatchObject({
       opaque: false,
       transition: 'none',
       barrierColor: 0,
       barrierDismissible: false,
     });
-    expect(built('kivLoading')).toMatchObject({ tag: 'kivLoading', position: 'center', enableDrag: false });
+    expect(await built('kivLoading')).toMatchObject({
+      tag: 'kivLoading',
+      position: 'center',
+      enableDrag: false,
+    });
   });
 
-  it('passes the dialog arguments to the dialog page, nulls taking the defaults', () => {
+  it('passes the dialog arguments to the dialog page, nulls taking the defaults', async () => {
     const args = {
       tag: '42',
       enableDrag: true,
@@ -103,7 +120,7 @@ describe('the dialog routes', () => {
       barrierDismissible: null,
       position: 'bottom',
     };
-    expect(built('kivDialogPage', args)).toEqual({
+    expect(await built('kivDialogPage', args)).toEqual({
       position: 'bottom',
       enableDrag: true,
       tag: '42',

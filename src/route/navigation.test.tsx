@@ -11,6 +11,7 @@ import { globalLoadingProvider, KivLoading } from '@/widgets/loading/kiv_loading
 import { AppDiaLog } from '@/utils/app_dialog';
 import { DialogBuilderRegistry } from '@/utils/dialog_builder_registry';
 import { NavigatorUtil } from '@/utils/navigator_util';
+import { WithTexts } from '@/widgets/testing/widget_fixtures';
 
 let host: FakeHost;
 const stack = PageStackContainer.instance;
@@ -23,8 +24,14 @@ beforeEach(async () => {
   GlobalRefUtil.ref = rootScope;
   stack.exitDurationMs = 0;
   stack.setRouteFactory(routeFactory);
+  // The dialog page is a chunk of its own; these tests are about what it does once it is in.
+  await routeFactory({ name: 'kivDialogPage' })?.load?.();
   stack.start();
-  render(<PageStackView />);
+  render(
+    <WithTexts>
+      <PageStackView />
+    </WithTexts>,
+  );
   await host.callModule('kiv_page_stack', 'openPage', { containerId: 'c1', routeName: 'HomePromoTab' });
 });
 

@@ -1,4 +1,4 @@
-import { numberKind } from '@/platform/json/json_value';
+import { numberKind, safeIntegerOf } from '@/platform/json/json_value';
 import type { RouteSettings } from '@/platform/page_stack/route';
 
 /*
@@ -11,9 +11,32 @@ function present(settings: RouteSettings, key: string): unknown {
   return value === null ? undefined : value;
 }
 
+/** What a JSON value is, as the message of a wrong argument names it. */
+export function kindOfValue(value: unknown): string {
+  if (Array.isArray(value)) return 'a list';
+  const number = numberKind(value);
+  if (number === 'integer') return 'an integer';
+  if (number === 'floating') return 'a floating number';
+  if (typeof value === 'string') return 'a text';
+  if (typeof value === 'boolean') return 'a boolean';
+  if (typeof value === 'object' && value !== null) return 'an object';
+  return `a ${typeof value}`;
+}
+
+/** A wrong argument; the message names the page and the argument, for the host's error reply. */
+export class RouteArgumentError extends TypeError {
+  constructor(
+    readonly routeName: string,
+    readonly key: string,
+    expected: string,
+    value: unknown,
+  ) {
+    super(`The argument "${key}" of ${routeName} must be ${expected}, not ${kindOfValue(value)}`);
+  }
+}
+
 function wrongType(settings: RouteSettings, key: string, expected: string, value: unknown): TypeError {
-  const actual = Array.isArray(value) ? 'list' : typeof value;
-  return new TypeError(`The argument "${key}" of ${settings.name} must be ${expected}, not a ${actual}`);
+  return new RouteArgumentError(settings.name, key, expected, value);
 }
 
 export function textArg(settings: RouteSettings, key: string, fallback: string): string {
@@ -35,7 +58,10 @@ export function optionalIntArg(settings: RouteSettings, key: string): number | u
   if (value === undefined) return undefined;
   // 1.0 is a floating value, which an integer argument does not take.
   if (numberKind(value) !== 'integer') throw wrongType(settings, key, 'an integer', value);
-  return value as number;
+  // Beyond 2^53 it arrives as a bigint, which no number holds exactly.
+  const integer = safeIntegerOf(value);
+  if (integer === undefined) throw wrongType(settings, key, 'an integer of a safe size', value);
+  return integer;
 }
 
 export function intArg(settings: RouteSettings, key: string, fallback: number): number {

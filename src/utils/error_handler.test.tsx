@@ -24,7 +24,7 @@ afterEach(() => {
   resetGuardedScope();
   HostBridge.instance.connect(undefined);
   setTopPageNameReader(() => null);
-  Redaction.setSecret('token', undefined);
+  Redaction.forgetAll();
 });
 
 function uploads(): { error?: unknown; stackTrace?: unknown }[] {
@@ -130,7 +130,7 @@ describe('the upload', () => {
   });
 
   it('never contains the user token', () => {
-    Redaction.setSecret('token', 'secret-token-123');
+    Redaction.remember('secret-token-123');
     unhandledRejection(errorWithStack('bad token secret-token-123', 'at f (token=secret-token-123)'));
     const [upload] = uploads();
     expect(JSON.stringify(upload)).not.toContain('secret-token-123');

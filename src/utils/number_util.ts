@@ -1,13 +1,23 @@
 import Big from 'big.js';
 import { integerText, shortestFloatText } from './float_text';
+import { parseFloating } from './number_text';
 
 // Either digit run around the point may be empty, but not both; that check is done after the match.
 const DECIMAL_TEXT = /^([+-]?)(\d*)(?:\.(\d*))?(?:[eE]([+-]?\d+))?$/;
-// Digits only: "NaN" and "Infinity" are no numbers a service or a user writes for an amount or a rate.
-const FLOATING_TEXT = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
-const INTEGER_TEXT = /^[+-]?\d+$/;
 const TRAILING_ZEROS = /\.?0+$/;
 const LEADING_ZEROS = /^0+(?=.)/;
+
+/**
+ * The most decimals an amount of any coin may have. Beyond every coin's places, and few enough
+ * that cutting and padding to them stays a short text: a product asking for more (or for a
+ * negative number) has terms no figure can be made of.
+ */
+export const maxPrecision = 40;
+
+/** Whether `precision` is a number of decimals that amounts can be cut and padded to. */
+export function isSupportedPrecision(precision: number): boolean {
+  return Number.isInteger(precision) && precision >= 0 && precision <= maxPrecision;
+}
 
 /** Exact decimal of a decimal text (no surrounding blanks), or undefined when the text is not one. */
 export function parseDecimal(text: string): Big | undefined {
@@ -19,25 +29,8 @@ export function parseDecimal(text: string): Big | undefined {
   return new Big(exponent === undefined ? normalised : `${normalised}e${exponent}`);
 }
 
-/**
- * Floating value of a text: surrounding blanks, an optional sign, digits with fraction and
- * exponent. "NaN", "Infinity", hex, empty and partly numeric texts are refused, which `Number`
- * and `parseFloat` would each accept in some form. Digits too large for a floating value still
- * read as an infinity.
- */
-export function parseFloating(text: string): number | undefined {
-  const trimmed = text.trim();
-  return FLOATING_TEXT.test(trimmed) ? Number(trimmed) : undefined;
-}
-
-/** Whole number of a text made of an optional sign and digits, surrounding blanks allowed. */
-export function parseInteger(text: string): number | undefined {
-  const trimmed = text.trim();
-  if (!INTEGER_TEXT.test(trimmed)) return undefined;
-  const value = Number(trimmed);
-  // "-0" is a valid integer text, but a whole number has no negative zero.
-  return value === 0 ? 0 : value;
-}
+// Kept apart from the decimal arithmetic, so that reading host messages does not load it.
+export { parseFloating, parseInteger } from './number_text';
 
 /** Plain positional text of an exact decimal: no exponent, no trailing zeros, never "-0". */
 export function canonicalText(value: Big): string {

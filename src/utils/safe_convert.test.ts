@@ -132,6 +132,30 @@ describe('safe2String', () => {
   });
 });
 
+describe('an integer beyond 2^53', () => {
+  const big = json('1234567890123456789');
+
+  it('is refused by the integer reads, which no number could give exactly', () => {
+    expect(toInt(big)).toBe(0);
+    expect(toInt(big, { defaultValue: 7 })).toBe(7);
+    expect(toIntNull(big)).toBeUndefined();
+  });
+
+  it('reads as the nearest floating value and as true', () => {
+    expect(toDouble(big)).toBe(Number(1234567890123456789n));
+    expect(toDouble(json('-9007199254740993'))).toBe(-9007199254740992);
+    expect(toBool(big)).toBe(true);
+  });
+
+  it('keeps its digits through safe2String and asString', () => {
+    expect(safe2String(big)).toBe('1234567890123456789');
+    expect(safe2String(json('-98765432109876543210'))).toBe('-98765432109876543210');
+    expect(asString(json('{"orderNo":1234567890123456789}') as Record<string, unknown>, 'orderNo')).toBe(
+      '1234567890123456789',
+    );
+  });
+});
+
 describe('asString', () => {
   it('reads the entry of a key the map has, and "" otherwise', () => {
     const map = { amount: json('1.0'), count: 3, none: null, inherited: undefined };
@@ -150,6 +174,7 @@ describe('arbitrary values', () => {
     fc.string(),
     fc.double(),
     fc.double().map((n) => new JsonFloat(Math.trunc(n))),
+    fc.bigInt(),
     fc.constantFrom(
       undefined,
       null,

@@ -1,11 +1,13 @@
 import { numberKind, numberValue } from '@/platform/json/json_value';
 import { integerText, shortestFloatText } from './float_text';
-import { parseFloating, parseInteger } from './number_util';
+import { parseFloating, parseInteger } from './number_text';
 
 /*
  * How every model reads loosely typed JSON values. None of these throws: a value that cannot be
  * read gives the default. Integers and floating values are told apart as the JSON reader wrote
- * them (see numberKind): 2 is an integer, 2.0 a floating value.
+ * them (see numberKind): 2 is an integer, 2.0 a floating value. An integer beyond 2^53 arrives
+ * as a bigint: its text keeps every digit, and the integer reads, which would have to round it,
+ * refuse it.
  */
 
 const isInteger = (value: unknown): boolean => numberKind(value) === 'integer';
@@ -20,6 +22,7 @@ function truncate(value: number): number | undefined {
 export function toInt(value: unknown, { defaultValue = 0 }: { defaultValue?: number } = {}): number {
   const number = numberValue(value);
   if (number !== undefined) return isInteger(value) ? number + 0 : (truncate(number) ?? defaultValue);
+  if (typeof value === 'bigint') return defaultValue;
   if (typeof value === 'boolean') return value ? 1 : 0;
   if (typeof value === 'string') {
     const integer = parseInteger(value);
@@ -42,6 +45,8 @@ export function toIntNull(value: unknown): number | undefined {
 export function toDouble(value: unknown): number {
   const number = numberValue(value);
   if (number !== undefined) return number;
+  // The nearest floating value: a floating read rounds anyway.
+  if (typeof value === 'bigint') return Number(value);
   if (typeof value === 'boolean') return value ? 1 : 0;
   if (typeof value === 'string') return parseFloating(value) ?? 0;
   return 0;
@@ -50,6 +55,7 @@ export function toDouble(value: unknown): number {
 export function toBool(value: unknown): boolean {
   const number = numberValue(value);
   if (number !== undefined) return number !== 0;
+  if (typeof value === 'bigint') return value !== 0n;
   if (typeof value === 'boolean') return value;
   if (typeof value === 'string') return value === '1' || value.toLowerCase() === 'true';
   return false;
@@ -59,6 +65,7 @@ export function toBool(value: unknown): boolean {
 export function safe2String(value: unknown): string {
   const number = numberValue(value);
   if (number !== undefined) return isInteger(value) ? integerText(number) : shortestFloatText(number);
+  if (typeof value === 'bigint') return value.toString();
   if (typeof value === 'boolean') return value ? 'true' : 'false';
   if (typeof value === 'string') return value;
   return '';

@@ -40,4 +40,13 @@ describe('UserUtil', () => {
     await push({ userId: 'other', serverId: 'other', accountCd: 'other', token: 'other', [key]: 42 });
     expect(read()).toBe('');
   });
+
+  it('keeps the identity of a user info whose keys repeat, with the last value of each', async () => {
+    await host.callModule(
+      'app_userInfo_method',
+      'userInfo',
+      '{"userId":"old","token":"t1","userId":"u-2","uid":1234567890123456789,"token":"t2"}',
+    );
+    expect([UserUtil.userId, UserUtil.token]).toEqual(['u-2', 't2']);
+  });
 });

@@ -4,6 +4,7 @@ import { MemoryTransport } from '@/platform/channel/memory_transport';
 import { PlatformException } from '@/platform/channel/platform_exception';
 import { decodeJson, type JsonValue } from '@/platform/json/json_value';
 import type { FetchLike } from '../network/gateway_request';
+import { demoWorldChoices } from './demo_worlds';
 import { HostController } from './host_controller';
 
 interface Received {
@@ -434,6 +435,29 @@ describe('the holdings the root page offers', () => {
       'EH-USDC-0001 300',
       'EH-USDT-0002 80',
     ]);
+  });
+
+  it.each([
+    ['newcomer', []],
+    ['crowded', ['EH-USDT-0001', 'EH-BTC-0001', 'EH-ETH-0001', 'EH-USDC-0001', 'EH-USDT-0002']],
+  ])('follow a switch to the %s world', async (world, holdingNos) => {
+    const bodies: string[] = [];
+    const controller = new HostController({
+      bridge: new HostBridge(),
+      transport: new MemoryTransport(() => undefined),
+      gateway: { origin: 'http://h.example', session: 's-3' },
+      fetch: (_url, init) => {
+        bodies.push(typeof init.body === 'string' ? init.body : '');
+        return Promise.resolve({
+          text: () => Promise.resolve('{"success":true,"data":{"productHoldRes":[]}}'),
+        });
+      },
+    });
+    const choice = demoWorldChoices.find((item) => item.value === world);
+    if (!choice) throw new Error(`no world ${world}`);
+    await controller.switchWorld(choice);
+    expect(JSON.parse(bodies[0] ?? '')).toEqual({ session: 's-3', world });
+    expect(controller.holdings.value.map((holding) => holding.holdingNo)).toEqual(holdingNos);
   });
 
   it('stay as they were when the gateway refuses, with a note saying why', async () => {

@@ -26,6 +26,7 @@ import {
   type StackChange,
   type StackMessage,
 } from '../stack/host_stack';
+import type { DemoWorldChoice } from './demo_worlds';
 import { demoHoldings, type HoldingChoice } from './demo_world';
 import {
   allConfigArguments,
@@ -112,6 +113,7 @@ export class HostController {
   readonly holdings = signal<readonly HoldingChoice[]>(demoHoldings);
 
   private readonly mask = new SecretMask();
+  private worldHasUnlistedHoldings = true;
   private readonly defer: (task: () => void) => void;
   private nextContainer = 1;
   private nextPage = 1;
@@ -250,11 +252,25 @@ export class HostController {
     await this.control(controlBody(this.session, latencyMs, fault));
   }
 
+  /** Any other command for the session's gateway; its answer shows like that of a fault. */
+  async controlGateway(command: JsonObject): Promise<void> {
+    await this.control({ ...command, session: this.session });
+  }
+
   /** Starts the session again from the demo data, without faults or latency. */
   async resetSession(): Promise<void> {
     this.latencyMs.value = 0;
     this.hostFault.value = undefined;
     await this.control({ session: this.session, reset: true });
+  }
+
+  /** Starts the session again in another demo world of the gateway, and reads its holdings. */
+  async switchWorld(world: DemoWorldChoice): Promise<void> {
+    this.latencyMs.value = 0;
+    this.hostFault.value = undefined;
+    this.worldHasUnlistedHoldings = world.hasUnlistedHoldings;
+    await this.control({ session: this.session, world: world.value });
+    await this.reloadHoldings();
   }
 
   /** Reads the user's holdings from the gateway's overview, as the session has them now. */
@@ -279,7 +295,7 @@ export class HostController {
       const listed = holdingsOfOverview(text);
       // Holdings of delisted products are not in the overview but can still be opened and redeemed.
       const unlisted = demoHoldings.filter(
-        (demo) => !listed.some((item) => item.holdingNo === demo.holdingNo),
+        (demo) => this.worldHasUnlistedHoldings && !listed.some((item) => item.holdingNo === demo.holdingNo),
       );
       this.holdings.value = [...listed, ...unlisted];
     } catch (error) {
@@ -438,7 +454,8 @@ export function holdingsOfOverview(text: string): HoldingChoice[] {
       amount: typeof holdAmount === 'string' ? holdAmount : '',
     });
   }
-  if (found.length === 0) {
+  // A user may hold nothing (the newcomer world); only a refused or unreadable answer is a failure.
+  if (found.length === 0 && !(isJsonObject(envelope) && envelope.success === true)) {
     const message =
       isJsonObject(envelope) && typeof envelope.message === 'string' ? envelope.message : 'no holdings';
     throw new Error(message);

@@ -2,6 +2,7 @@ import type { JSX } from 'preact';
 import { PageStackContainer } from '@/platform/page_stack/page_stack_container';
 import { currentAppearance, galleryErrors, recordGalleryError, setAppearance } from './gallery_host';
 import { ButtonsSection, CheckBoxesSection, DividersSection, InputSection } from './kit_sections';
+import { EarnSheetsSection } from './earn_sheets_section';
 import { OverlaySection } from './overlay_section';
 import { AppBarSection, EmptySection, ImagesSection, RefreshSection, SkeletonSection } from './view_sections';
 
@@ -80,6 +81,7 @@ export function GalleryPage(): JSX.Element {
         <ImagesSection />
         <SkeletonSection />
         <RefreshSection />
+        <EarnSheetsSection />
       </main>
     </div>
   );

@@ -3,8 +3,11 @@ import type { HostController } from '../app/host_controller';
 import type { Launch } from '../app/launch';
 import { GatewaySettings, NotificationSettings } from './gateway_panel';
 import { AnalyticsList, ErrorList, NoteList, StackList, TrafficList } from './lists_panel';
+import { OrderSettings } from './orders_panel';
 import { Phone } from './phone';
+import { PromoSettings } from './promo_panel';
 import { AppearanceSettings, DeviceSettings, EarnConfigSettings, IdentitySettings } from './settings_panel';
+import { WorldSettings } from './world_panel';
 
 interface Props {
   readonly host: HostController;
@@ -61,6 +64,9 @@ export function HostApp({ host, launch, frameRef }: Props) {
           <div>
             <DeviceSettings host={host} />
             <GatewaySettings host={host} />
+            <WorldSettings host={host} />
+            <OrderSettings host={host} />
+            <PromoSettings host={host} />
             <NotificationSettings host={host} />
           </div>
         </div>

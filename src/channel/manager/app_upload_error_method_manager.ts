@@ -26,7 +26,8 @@ export class AppUploadErrorMethodManager {
         error: Redaction.redact(`Flutter:${message}`),
         stackTrace: Redaction.redact(stackTrace).slice(0, maxStackLength),
       };
-      this.channel.invokeMethod('uploadFlutterError', args).catch(() => undefined);
+      // Nothing waits for the answer, so a host that never replies leaves no call pending.
+      this.channel.postMethod('uploadFlutterError', args);
     } catch {
       // Reporting must never become a second error.
     }

@@ -132,19 +132,23 @@ describe('getString', () => {
 });
 
 describe('the token in diagnostics', () => {
-  it('is masked once the host pushes it and no longer after a map without it', async () => {
+  afterEach(() => {
+    Redaction.forgetAll();
+  });
+
+  it('stays masked after the host replaced it or sent a map without it', async () => {
     await push('{"token":"secret-1"}');
     expect(Redaction.redact('failed with secret-1')).toBe('failed with ***');
 
+    await push('{"token":"secret-2"}');
     await push('{"userId":"u1"}');
-    expect(Redaction.redact('failed with secret-1')).toBe('failed with secret-1');
+    expect(Redaction.redact('secret-1 then secret-2')).toBe('*** then ***');
   });
 
   it('follows a token that arrives with getUserInfo', async () => {
-    await push('{"token":"secret-1"}');
     host.answer(channel, 'getUserInfo', '{"token":"secret-2"}');
     await manager.getUserInfo();
-    expect(Redaction.redact('secret-1 secret-2')).toBe('secret-1 ***');
+    expect(Redaction.redact('auth secret-2')).toBe('auth ***');
   });
 
   it('registers no secret for a token that is not a text', async () => {

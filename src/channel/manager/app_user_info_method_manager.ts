@@ -71,6 +71,7 @@ export class AppUserInfoMethodManager {
     // Spreading copies "__proto__" as an own key; it never becomes the map's prototype.
     this.stored = Object.freeze({ ...map });
     const token = Object.hasOwn(this.stored, 'token') ? this.stored.token : undefined;
-    Redaction.setSecret('token', typeof token === 'string' ? token : undefined);
+    // A replaced token stays masked: an error may still quote it.
+    Redaction.remember(typeof token === 'string' ? token : undefined);
   }
 }

@@ -43,9 +43,11 @@ describe('addAndroidPoint', () => {
     ]);
   });
 
-  it('resolves with the host answer', async () => {
-    host.answer(channel, 'android_point', 'ok');
-    expect(await manager.addAndroidPoint('k')).toBe('ok');
+  it('waits for no answer, so a host that never replies leaves no call pending', async () => {
+    host.neverAnswer(channel, 'android_point');
+    for (let i = 0; i < 50; i++) await manager.sensorPoint('EarnHomePage_View', { i });
+    expect(sentPoints()).toHaveLength(50);
+    expect(HostBridge.instance.pendingCount).toBe(0);
   });
 
   it.each([

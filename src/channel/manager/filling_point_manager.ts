@@ -1,5 +1,4 @@
 import { MethodChannel } from '@/platform/channel/method_channel';
-import type { JsonValue } from '@/platform/json/json_value';
 
 /** The host tool an analytics point goes to, named by the label the host expects. */
 export class AndroidPointType {
@@ -30,19 +29,19 @@ export class FillPointManager {
   }
 
   /**
-   * Sends one point. Resolves with the host's answer, or undefined when the call failed: a lost
-   * point is neither retried nor reported, so callers may drop the promise.
+   * Sends one point and resolves at once with nothing: no caller reads the host's answer, so the
+   * module does not wait for one (a host that never answers analytics would otherwise pile up
+   * calls on every screen). A lost point is neither retried nor reported.
    */
   addAndroidPoint(
     key: string,
     { type = AndroidPointType.sensorData, params = {}, isPerfStart = true }: AndroidPointOptions = {},
-  ): Promise<JsonValue | undefined> {
-    return this.channel
-      .invokeMethod('android_point', { type: type.label, key, params, isPerfStart })
-      .catch(() => undefined);
+  ): Promise<undefined> {
+    this.channel.postMethod('android_point', { type: type.label, key, params, isPerfStart });
+    return Promise.resolve(undefined);
   }
 
-  sensorPoint(key: string, params: Record<string, unknown>): Promise<JsonValue | undefined> {
+  sensorPoint(key: string, params: Record<string, unknown>): Promise<undefined> {
     return this.addAndroidPoint(key, { type: AndroidPointType.sensorData, params, isPerfStart: true });
   }
 }

@@ -67,6 +67,7 @@ describe('EarnHoldingModel.fromJson', () => {
     ['status', '"abc"', undefined],
     ['status', undefined, undefined],
     ['userId', '"10086"', 10086],
+    ['userId', '1234567890123456789', 1234567890123456789n],
     ['redemptionType', '2.0', 2],
     ['totalYield', '"0.5"', 0.5],
   ])('converts %s given as %s to %s', (key, text, expected) => {

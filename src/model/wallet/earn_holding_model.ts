@@ -8,7 +8,8 @@ import { fieldOf, requireJsonObject } from './earn_json_fields';
 
 /** The user's holding in one product, as the product detail shows it. */
 export class EarnHoldingModel {
-  readonly userId: number;
+  /** Beyond 2^53 a bigint, so that it is written back digit for digit. */
+  readonly userId: number | bigint;
   readonly earnAccountNo: string | undefined;
   readonly holdingNo: string | undefined;
   readonly holdAmount: string | undefined;
@@ -32,7 +33,8 @@ export class EarnHoldingModel {
   readonly status: number | undefined;
 
   private constructor(json: JsonObject) {
-    this.userId = toInt(fieldOf(json, 'userId'));
+    const userId = fieldOf(json, 'userId');
+    this.userId = typeof userId === 'bigint' ? userId : toInt(userId);
     this.earnAccountNo = optionalText(json, 'earnAccountNo');
     this.holdingNo = optionalText(json, 'holdingNo');
     this.holdAmount = optionalText(json, 'holdAmount');
@@ -57,7 +59,7 @@ export class EarnHoldingModel {
     return new EarnHoldingModel(requireJsonObject(json));
   }
 
-  toJson(): Record<string, string | number | boolean | null> {
+  toJson(): Record<string, string | number | bigint | boolean | null> {
     return {
       userId: this.userId,
       earnAccountNo: this.earnAccountNo ?? null,

@@ -1,4 +1,4 @@
-import { isJsonObject, numberKind, type JsonObject, type JsonValue } from '@/platform/json/json_value';
+import { isJsonObject, safeIntegerOf, type JsonObject, type JsonValue } from '@/platform/json/json_value';
 
 /*
  * Reads of the Earn models that the shared field readers do not cover. Like those, absent and
@@ -11,12 +11,26 @@ export function fieldOf(json: JsonObject, key: string): JsonValue | undefined {
   return Object.hasOwn(json, key) ? json[key] : undefined;
 }
 
-/** A JSON integer taken as it is: 8.0 and "8" are no integers here and fail. */
+/**
+ * A JSON integer taken as it is: 8.0 and "8" are no integers here and fail, and so does one
+ * beyond 2^53, which no number holds exactly.
+ */
 export function optionalInteger(json: JsonObject, key: string): number | undefined {
   const value = fieldOf(json, key) ?? undefined;
   if (value === undefined) return undefined;
-  if (numberKind(value) !== 'integer') throw new TypeError(`"${key}" is not an integer`);
-  return value as number;
+  const integer = safeIntegerOf(value);
+  if (integer === undefined) throw new TypeError(`"${key}" is not an integer of a safe size`);
+  return integer;
+}
+
+/**
+ * A JSON integer kept whole, for identifiers that nothing computes with: one beyond 2^53 stays a
+ * bigint, so writing the model back gives every digit. 8.0 and "8" fail as in optionalInteger.
+ */
+export function optionalIdentifier(json: JsonObject, key: string): number | bigint | undefined {
+  const value = fieldOf(json, key) ?? undefined;
+  if (typeof value === 'bigint') return value;
+  return optionalInteger(json, key);
 }
 
 /** The value as a JSON object, or a TypeError: every model is read from an object. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { decodeJson, type JsonObject } from '@/platform/json/json_value';
+import { decodeJson, encodeJson, type JsonObject } from '@/platform/json/json_value';
 import { EarnShowEntranceModel } from './earn_entrance_model';
 import { EarnRedemptionInputPageInfoModel } from './earn_redemption_input_page_info_model';
 import { EarnRedemptionResModel } from './earn_redemption_res_model';
@@ -56,6 +56,24 @@ describe('EarnRedemptionInputPageInfoModel', () => {
     const model = EarnRedemptionInputPageInfoModel.fromJson(json(`{"${key}":${text}}`));
     expect(model[key as 'minPrecision']).toBe(expected);
   });
+
+  it.each(['-1', '"-3"', '41', '1000000000', '9007199254740993'])(
+    'fails for a number of decimals %s that no amount can be cut to',
+    (text) => {
+      expect(() => EarnRedemptionInputPageInfoModel.fromJson(json(`{"minPrecision":${text}}`))).toThrow(
+        RangeError,
+      );
+    },
+  );
+
+  it.each([
+    ['0', 0],
+    ['40', 40],
+  ])('takes the number of decimals %s', (text, expected) => {
+    expect(EarnRedemptionInputPageInfoModel.fromJson(json(`{"minPrecision":${text}}`)).minPrecision).toBe(
+      expected,
+    );
+  });
 });
 
 type ReadOrder = (json: JsonObject) => { orderNo: string; toJson(): { orderNo: string } };
@@ -67,6 +85,7 @@ describe.each<[string, ReadOrder]>([
   it.each([
     ['{"orderNo":"ES20250101000001"}', 'ES20250101000001'],
     ['{"orderNo":20250101000001}', '20250101000001'],
+    ['{"orderNo":1234567890123456789}', '1234567890123456789'],
     ['{"orderNo":null}', ''],
     ['{}', ''],
   ])('reads %s as the order number "%s"', (text, orderNo) => {
@@ -104,10 +123,16 @@ describe('EarnSubscriptionResultModel', () => {
     expect(EarnSubscriptionResultModel.fromJson(json(text)).toJson()).toEqual(expected);
   });
 
+  it('keeps a user id beyond 2^53 digit for digit', () => {
+    const text = '{"userId":1234567890123456789,"orderNo":"ES1","statusCode":1}';
+    expect(encodeJson(EarnSubscriptionResultModel.fromJson(json(text)).toJson())).toBe(text);
+  });
+
   it.each([
     ['statusCode', '4.0'],
     ['statusCode', '"4"'],
     ['statusCode', '4.5'],
+    ['statusCode', '9007199254740993'],
     ['userId', '"10086"'],
     ['userId', '1e4'],
     ['orderNo', '1'],

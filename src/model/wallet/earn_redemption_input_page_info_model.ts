@@ -1,8 +1,12 @@
 import type { JsonObject } from '@/platform/json/json_value';
+import { isSupportedPrecision } from '@/utils/number_util';
 import { safe2String, toInt } from '@/utils/safe_convert';
 import { fieldOf, requireJsonObject } from './earn_json_fields';
 
-/** What the redemption page needs. Every field is converted, so only a non-object fails. */
+/**
+ * What the redemption page needs. Every field is converted, so only a non-object fails, or a
+ * number of decimals no amount can be cut to (negative, or beyond maxPrecision).
+ */
 export class EarnRedemptionInputPageInfoModel {
   readonly availableAmount: string;
   readonly claimableYield: string;
@@ -13,7 +17,11 @@ export class EarnRedemptionInputPageInfoModel {
   private constructor(json: JsonObject) {
     this.availableAmount = safe2String(fieldOf(json, 'availableAmount'));
     this.claimableYield = safe2String(fieldOf(json, 'claimableYield'));
-    this.minPrecision = toInt(fieldOf(json, 'minPrecision'));
+    const minPrecision = fieldOf(json, 'minPrecision');
+    this.minPrecision = toInt(minPrecision);
+    // toInt gives 0 for an integer beyond 2^53, which is no more a number of decimals than -1.
+    if (!isSupportedPrecision(this.minPrecision) || typeof minPrecision === 'bigint')
+      throw new RangeError(`"minPrecision" ${safe2String(minPrecision)} is no number of decimals`);
     this.redeemMinAmount = safe2String(fieldOf(json, 'redeemMinAmount'));
   }
 

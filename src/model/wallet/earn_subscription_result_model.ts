@@ -1,16 +1,17 @@
 import { optionalText } from '@/platform/json/json_fields';
 import type { JsonObject } from '@/platform/json/json_value';
-import { optionalInteger, requireJsonObject } from './earn_json_fields';
+import { optionalIdentifier, optionalInteger, requireJsonObject } from './earn_json_fields';
 
 /** The state of a subscription order. */
 export class EarnSubscriptionResultModel {
-  readonly userId: number | undefined;
+  /** Beyond 2^53 a bigint, so that it is written back digit for digit. */
+  readonly userId: number | bigint | undefined;
   readonly orderNo: string | undefined;
   /** The order state as an integer code. */
   readonly statusCode: number | undefined;
 
   private constructor(json: JsonObject) {
-    this.userId = optionalInteger(json, 'userId');
+    this.userId = optionalIdentifier(json, 'userId');
     this.orderNo = optionalText(json, 'orderNo');
     this.statusCode = optionalInteger(json, 'statusCode');
   }
@@ -20,7 +21,7 @@ export class EarnSubscriptionResultModel {
     return new EarnSubscriptionResultModel(requireJsonObject(json));
   }
 
-  toJson(): { userId: number | null; orderNo: string | null; statusCode: number | null } {
+  toJson(): { userId: number | bigint | null; orderNo: string | null; statusCode: number | null } {
     return {
       userId: this.userId ?? null,
       orderNo: this.orderNo ?? null,

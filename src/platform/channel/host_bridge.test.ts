@@ -69,6 +69,42 @@ describe('module calls to the host', () => {
     expect(await second).toBe('second');
   });
 
+  it.each<[string, (host: FakeHost) => void]>([
+    ['an answer', (host) => host.answer('test_channel', 'm', 'ok')],
+    ['a host error', (host) => host.refuse('test_channel', 'm', 'E1')],
+    ['no handler on the host', () => undefined],
+    ['an answer sent twice', (host) => host.answerTwice('test_channel', 'm', 'ok')],
+  ])('empties the table of waiting calls after %s, also over many calls', async (_case, setUp) => {
+    const host = FakeHost.install(bridge);
+    setUp(host);
+    const calls = Array.from({ length: 50 }, () => channel.invokeMethod('m').catch(() => undefined));
+    expect(bridge.pendingCallCount).toBe(50);
+
+    await Promise.all(calls);
+    await settle();
+    expect(bridge.pendingCallCount).toBe(0);
+  });
+
+  it('empties the table of waiting calls when the connection closes or a send fails', async () => {
+    const host = FakeHost.install(bridge).neverAnswer('test_channel', 'm');
+    const waiting = channel.invokeMethod('m').catch(() => undefined);
+    expect(bridge.pendingCallCount).toBe(1);
+    host.close();
+    await waiting;
+    expect(bridge.pendingCallCount).toBe(0);
+
+    bridge.connect({
+      kind: 'memory',
+      connect: () => undefined,
+      send: () => {
+        throw new Error('gone');
+      },
+      close: () => undefined,
+    });
+    await expect(channel.invokeMethod('m')).rejects.toBeInstanceOf(PlatformException);
+    expect(bridge.pendingCallCount).toBe(0);
+  });
+
   it('ignores replies with unknown ids, malformed messages and non-text messages', async () => {
     const host = FakeHost.install(bridge).neverAnswer('test_channel', 'm');
     const call = channel.invokeMethod('m');

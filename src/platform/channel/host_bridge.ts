@@ -35,6 +35,11 @@ export class HostBridge {
     return this.transport?.kind;
   }
 
+  /** How many module calls wait for their reply. Each settled call leaves the table at once. */
+  get pendingCallCount(): number {
+    return this.pending.size;
+  }
+
   /** Replaces the transport. Passing undefined leaves the module without a host. */
   connect(transport: Transport | undefined): void {
     const previous = this.transport;
@@ -60,6 +65,28 @@ export class HostBridge {
   setHandler(channel: string, handler: MethodCallHandler | undefined): void {
     if (handler) this.handlers.set(channel, handler);
     else this.handlers.delete(channel);
+  }
+
+  /** How many calls wait for the host's answer. */
+  get pendingCount(): number {
+    return this.pending.size;
+  }
+
+  /**
+   * Sends a call whose answer nobody reads: nothing waits for it, so a host that never replies
+   * leaves nothing behind, and a reply that does come is ignored like any reply of an unknown id.
+   * A call that cannot be sent is dropped.
+   */
+  post(channel: string, method: string, args: unknown): void {
+    const transport = this.transport;
+    if (!transport) return;
+    try {
+      transport.send(
+        encodeJson({ kind: 'call', id: this.nextId++, channel, method, arguments: args ?? null }),
+      );
+    } catch {
+      // No JSON form, or the host went away: the call is lost, as its answer would have been.
+    }
   }
 
   invoke(channel: string, method: string, args: unknown): Promise<JsonValue> {

@@ -20,6 +20,11 @@ export class MethodChannel {
     return this.bridge.invoke(this.name, method, args);
   }
 
+  /** Calls a method of the host without waiting for, or reading, its answer. */
+  postMethod(method: string, args?: unknown): void {
+    this.bridge.post(this.name, method, args);
+  }
+
   /**
    * Installs the handler for the host's calls on this channel; undefined removes it. What the
    * handler returns is the host's answer, and what it throws is answered as an error.

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { HostBridge } from './host_bridge';
 import { MethodChannel } from './method_channel';
 import type { NativeBridgeWindow } from './native_transport';
@@ -92,11 +92,31 @@ describe('configuredHostOrigin', () => {
   it.each([
     [undefined, 'https://module.example'],
     ['', 'https://module.example'],
-    ['https://host.example/path?x=1', 'https://host.example'],
+    ['https://host.example', 'https://host.example'],
+    ['https://host.example:8443/', 'https://host.example:8443'],
+    ['http://localhost:5173', 'http://localhost:5173'],
+    ['http://127.0.0.1', 'http://127.0.0.1'],
+    ['https://host.example/path?x=1', 'https://module.example'],
+    ['http://host.example', 'https://module.example'],
+    ['data:text/html,x', 'https://module.example'],
+    ['file:///app/index.html', 'https://module.example'],
+    ['https://user:pw@host.example', 'https://module.example'],
     ['not a url', 'https://module.example'],
     ['*', 'https://module.example'],
   ])('reads %j as %s', (content, origin) => {
     expect(configuredHostOrigin(docWithMeta(content), win)).toBe(origin);
+  });
+
+  it('reports a refused value on the console once', async () => {
+    vi.resetModules();
+    const fresh = await import('./window_transport');
+    const spy = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    fresh.configuredHostOrigin(docWithMeta('https://host.example'), win);
+    expect(spy).not.toHaveBeenCalled();
+    fresh.configuredHostOrigin(docWithMeta('data:text/html,x'), win);
+    fresh.configuredHostOrigin(docWithMeta('data:text/html,y'), win);
+    expect(spy).toHaveBeenCalledTimes(1);
+    spy.mockRestore();
   });
 });
 

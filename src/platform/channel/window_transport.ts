@@ -46,18 +46,47 @@ export class WindowTransport implements Transport {
   };
 }
 
+const localHosts = new Set(['localhost', '127.0.0.1']);
+
+/**
+ * The origin a meta value names, when it is one the module may trust: `https://host[:port]`, or
+ * `http://` on localhost or 127.0.0.1 for development. Anything else (a path, a query, another
+ * scheme such as data: whose origin is "null") is refused.
+ */
+export function trustedHostOrigin(value: string): string | undefined {
+  let url: URL;
+  try {
+    url = new URL(value);
+  } catch {
+    return undefined;
+  }
+  const secure = url.protocol === 'https:' || (url.protocol === 'http:' && localHosts.has(url.hostname));
+  if (!secure || url.username !== '' || url.password !== '') return undefined;
+  // The written value must be the origin itself (a trailing "/" allowed), not an address within it.
+  if (value !== url.origin && value !== `${url.origin}/`) return undefined;
+  return url.origin;
+}
+
+let refusalReported = false;
+
 /**
  * The host origin setting: the content of <meta name="kiv-host-origin"> when the shipped page
- * sets one, otherwise the page's own origin.
+ * sets a trusted origin, otherwise the page's own origin. A value that is not one is reported
+ * once on the console: it is a mistake of whoever packaged the page.
  */
 export function configuredHostOrigin(doc: Document, win: Window): string {
   const meta = doc.querySelector('meta[name="kiv-host-origin"]');
   const value = meta?.getAttribute('content')?.trim();
   if (value) {
-    try {
-      return new URL(value).origin;
-    } catch {
-      // An unreadable setting must not open the module to every origin: keep our own.
+    const origin = trustedHostOrigin(value);
+    if (origin) return origin;
+    if (!refusalReported) {
+      refusalReported = true;
+      // The one line the module prints: a packaging mistake that no host message could report.
+      // eslint-disable-next-line no-console
+      console.error(
+        `kiv-host-origin "${value}" is not an https (or local http) origin; the page's own origin is used`,
+      );
     }
   }
   return win.location.origin;

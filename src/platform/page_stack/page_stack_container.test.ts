@@ -383,12 +383,170 @@ describe('a page whose build fails', () => {
       expect(await result).toBeUndefined();
       expect(reports).toEqual(['A']);
       expect(shape()).toBe('h1[A]');
+    } finally {
+      FrameworkError.onError = previous;
+    }
+  });
 
-      await openFromHost('h2', 'C', { fail: true });
+  it('is reported, then refused to the host with the page and the reason, and no closeContainer', async () => {
+    const previous = FrameworkError.onError;
+    let sentWhenReported = -1;
+    FrameworkError.onError = () => {
+      sentWhenReported = host.sent.length;
+    };
+    try {
+      const reply = await openFromHost('h2', 'C', { fail: true });
       await tick();
-      expect(host.callsTo('kiv_page_stack', 'closeContainer').map((c) => c.arguments)).toEqual([
-        { containerId: 'h2', result: null },
+      expect(reply).toMatchObject({ error: { code: 'route-failed', details: { routeName: 'C' } } });
+      expect('error' in reply && reply.error.message).toContain('bad argument of C');
+      const replyIndex = host.sent.findIndex((text) => text.includes('"route-failed"'));
+      expect(sentWhenReported).toBeGreaterThanOrEqual(0);
+      expect(replyIndex).toBeGreaterThanOrEqual(sentWhenReported);
+      expect(sentMethods()).not.toContain('closeContainer');
+      expect(shape()).toBe('');
+    } finally {
+      FrameworkError.onError = previous;
+    }
+  });
+});
+
+describe('containers the host opens and drops', () => {
+  it('refuses an openPage whose container id is open already, and keeps the open one as it was', async () => {
+    await openFromHost('h1', 'A');
+    void stack.push('B');
+    await tick();
+    const reply = await openFromHost('h1', 'C');
+    expect(reply).toMatchObject({ error: { code: 'duplicate-container' } });
+    expect(shape()).toBe('h1[A B]');
+    // One back still closes one page, as both sides agree.
+    await host.callModule('kiv_page_stack', 'back', { containerId: 'h1' });
+    expect(shape()).toBe('h1[A]');
+  });
+
+  it('destroys a container with every page: pushes settle, holders are disposed, the host is not told', async () => {
+    await openFromHost('h1', 'A');
+    await openFromHost('h2', 'B');
+    const pushed = stack.push('C');
+    await tick();
+    const top = stack.stack.value.at(-1);
+    const pages = top?.kind === 'container' ? top.pages : [];
+    const disposed: string[] = [];
+    const holder = pageProvider(() => ({ dispose: () => disposed.push('holder') }));
+    for (const page of pages) page.scope.read(holder);
+
+    const reply = await host.callModule('kiv_page_stack', 'destroyContainer', { containerId: 'h2' });
+    expect(reply).toEqual({ result: null });
+    expect(shape()).toBe('h1[A]');
+    expect(await pushed).toBeUndefined();
+    expect(disposed).toEqual(['holder', 'holder']);
+    expect(sentMethods()).not.toContain('closeContainer');
+    expect(stack.visibleContainerId.value).toBe('h1');
+
+    expect(await host.callModule('kiv_page_stack', 'destroyContainer', { containerId: 'h2' })).toEqual({
+      result: null,
+    });
+  });
+});
+
+describe('pages whose code loads when they open', () => {
+  function lazyRoutes(load: (name: string) => Promise<void>) {
+    const loaded = new Set<string>();
+    stack.setRouteFactory((settings) => ({
+      ...route(settings),
+      load: () =>
+        loaded.has(settings.name)
+          ? undefined
+          : load(settings.name).then(() => {
+              loaded.add(settings.name);
+            }),
+    }));
+  }
+
+  it("opens a page once its code is in, and keeps the order of the host's calls", async () => {
+    const releases = new Map<string, () => void>();
+    lazyRoutes((name) => new Promise((resolve) => releases.set(name, resolve)));
+    const first = openFromHost('h1', 'A');
+    const second = openFromHost('h2', 'B');
+    await tick();
+    // Both start fetching at once; neither page is on the stack before its code.
+    expect([...releases.keys()]).toEqual(['A', 'B']);
+    expect(shape()).toBe('');
+    releases.get('B')?.();
+    await tick();
+    expect(shape()).toBe('');
+    releases.get('A')?.();
+    await first;
+    await second;
+    expect(shape()).toBe('h1[A] h2[B]');
+    expect(stack.visibleContainerId.value).toBe('h2');
+  });
+
+  it('reports a page whose code cannot load and refuses it, for the host and for a push', async () => {
+    lazyRoutes((name) => (name === 'A' ? Promise.resolve() : Promise.reject(new Error(`no chunk ${name}`))));
+    const reports: unknown[] = [];
+    const previous = FrameworkError.onError;
+    FrameworkError.onError = (details) => reports.push(details.exception);
+    try {
+      const reply = await openFromHost('h1', 'B');
+      expect(reply).toMatchObject({ error: { code: 'route-failed' } });
+      await openFromHost('h2', 'A');
+      expect(await stack.push('C')).toBeUndefined();
+      expect(shape()).toBe('h2[A]');
+      expect(reports.map(String)).toEqual(['Error: no chunk B', 'Error: no chunk C']);
+    } finally {
+      FrameworkError.onError = previous;
+    }
+  });
+
+  it('holds a host-opened page until the open gate lets it through', async () => {
+    let release: () => void = () => undefined;
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    stack.setOpenGate(() => gate);
+    const opened = openFromHost('h1', 'A');
+    await tick();
+    expect(shape()).toBe('');
+    release();
+    await opened;
+    expect(shape()).toBe('h1[A]');
+  });
+});
+
+describe('the first page handed over with the address', () => {
+  function restart(first: {
+    containerId: string;
+    routeName: string;
+    arguments: Record<string, unknown> | null;
+  }) {
+    host = FakeHost.install(bridge);
+    host.answer('kiv_page_stack', 'ready', null).answer('kiv_page_stack', 'closeContainer', null);
+    stack = new PageStackContainer(new MethodChannel('kiv_page_stack', bridge));
+    stack.setRouteFactory((settings) => (moduleRoutes.has(settings.name) ? route(settings) : undefined));
+    stack.start(first);
+  }
+
+  it('opens without an entrance, and "ready" names its container', async () => {
+    restart({ containerId: 'c1', routeName: 'A', arguments: null });
+    await tick();
+    expect(host.callsTo('kiv_page_stack', 'ready').map((c) => c.arguments)).toEqual([{ firstPage: 'c1' }]);
+    expect(shape()).toBe('c1[A]');
+    expect(stack.topPage?.still).toBe(true);
+    void stack.push('B');
+    expect(stack.topPage?.still).toBe(false);
+  });
+
+  it.each([
+    ['a name outside the route table', 'Nope', null, 'unknown-route'],
+    ['a route that fails to build', 'A', { fail: true }, 'route-failed'],
+  ])('closes the container with an error for %s', async (_label, routeName, args, code) => {
+    const previous = FrameworkError.onError;
+    FrameworkError.onError = () => undefined;
+    try {
+      restart({ containerId: 'c1', routeName, arguments: args });
+      await tick();
+      expect(host.callsTo('kiv_page_stack', 'closeContainer').map((c) => c.arguments)).toMatchObject([
+        { containerId: 'c1', result: null, error: { code } },
       ]);
+      expect(shape()).toBe('');
     } finally {
       FrameworkError.onError = previous;
     }

@@ -22,6 +22,8 @@ export class PageEntry implements PageInfo {
     readonly route: PageRoute,
     readonly view: ComponentChildren,
     readonly settle: (result: unknown) => void,
+    /** Shown without an entrance: the first page of a container the host opened animates with it. */
+    readonly still = false,
   ) {
     this.scope = rootScope.child();
   }
@@ -60,6 +62,24 @@ export interface PushOptions {
 
 const channelName = 'kiv_page_stack';
 
+/** A page the host asks for: by openPage, or in the address the module was loaded with. */
+export interface HostPageRequest {
+  readonly containerId: string;
+  readonly routeName: string;
+  readonly arguments: Readonly<Record<string, unknown>> | null;
+}
+
+/** Something a host-opened page waits for before it is built (the texts of the host's language). */
+export type OpenGate = () => Promise<unknown> | undefined;
+
+function errorText(error: unknown): string {
+  try {
+    return error instanceof Error ? error.message : String(error);
+  } catch {
+    return 'error';
+  }
+}
+
 /**
  * The module's side of the host's one page stack. The host owns the stack of its own pages and
  * native containers; the module keeps, for each container, its pages, and hears from the host
@@ -78,6 +98,9 @@ export class PageStackContainer {
 
   private readonly channel: MethodChannel;
   private routeFactory: RouteFactory = () => undefined;
+  private openGate: OpenGate = () => undefined;
+  /** The host's page-stack calls, handled one after the other in the order they came. */
+  private hostCalls: Promise<unknown> = Promise.resolve();
   private readonly observers = new Set<PageObserver>();
   private shownPage: PageEntry | undefined;
   private readonly counters = { container: 1, request: 1, page: 1 };
@@ -92,16 +115,37 @@ export class PageStackContainer {
     this.routeFactory = factory;
   }
 
+  /** What a page the host opens waits for before it is built. */
+  setOpenGate(gate: OpenGate): void {
+    this.openGate = gate;
+  }
+
   addObserver(observer: PageObserver): () => void {
     this.observers.add(observer);
     return () => this.observers.delete(observer);
   }
 
-  /** Starts listening to the host and tells it so; the host sends nothing before "ready". */
-  start(): void {
+  /**
+   * Starts listening to the host and tells it so; the host sends nothing before "ready". A first
+   * page that the host handed over with the address opens as if the host had sent openPage; "ready"
+   * names its container, so the host knows not to send openPage for it.
+   */
+  start(firstPage?: HostPageRequest): void {
     setTopPageNameReader(() => this.topPageName());
     this.channel.setMethodCallHandler((call) => this.onHostCall(call.method, call.arguments));
-    this.send('ready', {});
+    this.send('ready', firstPage ? { firstPage: firstPage.containerId } : {});
+    if (!firstPage) return;
+    this.preload(firstPage);
+    void this.inOrder(() => this.openHostPage(firstPage)).catch((error: unknown) => {
+      // No call to answer: the host hears of the failure as the container closing.
+      const { code, message } =
+        error instanceof PlatformException ? error : new PlatformException('route-failed', errorText(error));
+      this.send('closeContainer', {
+        containerId: firstPage.containerId,
+        result: null,
+        error: { code, message },
+      });
+    });
   }
 
   /** The name of the page on top of the whole stack, or null. */
@@ -126,14 +170,32 @@ export class PageStackContainer {
     args: Readonly<Record<string, unknown>> = {},
     { withContainer = false }: PushOptions = {},
   ): Promise<unknown> {
-    const route = this.findRoute({ name, arguments: args });
-    if (route === null) return Promise.resolve(undefined);
-    if (!route) return this.pushNative(name, args);
+    const found = this.findRoute({ name, arguments: args });
+    if (found instanceof Error) return Promise.resolve(undefined);
+    if (!found) return this.pushNative(name, args);
+    const loading = this.loadRoute(found);
+    if (!loading) return this.pushRoute(found, name, args, withContainer);
+    // The page below stays as it is until the page's code is in.
+    return loading.then(
+      () => this.pushRoute(found, name, args, withContainer),
+      (error: unknown) => {
+        FrameworkError.report(error);
+        return undefined;
+      },
+    );
+  }
+
+  private pushRoute(
+    route: PageRoute,
+    name: string,
+    args: Readonly<Record<string, unknown>>,
+    withContainer: boolean,
+  ): Promise<unknown> {
     const container = withContainer ? undefined : this.visibleContainer();
     return new Promise((resolve) => {
       if (container) {
         const entry = this.createPage(container.id, route, resolve);
-        if (!entry) {
+        if (entry instanceof Error) {
           resolve(undefined);
           return;
         }
@@ -144,7 +206,7 @@ export class PageStackContainer {
       const id = `m${this.counters.container++}`;
       // The container's result is what its first page is closed with.
       const entry = this.createPage(id, route, resolve);
-      if (!entry) {
+      if (entry instanceof Error) {
         resolve(undefined);
         return;
       }
@@ -232,6 +294,24 @@ export class PageStackContainer {
     else this.popPage(container.id, undefined);
   }
 
+  /**
+   * Removes a container the host dropped (its tab closed, its stack reset), with all its pages:
+   * each is popped top down, settling what waits on it and disposing its state holders, whose
+   * timers and requests end with them. The host is told nothing: it asked. An unknown id (a
+   * container that closed meanwhile) changes nothing.
+   */
+  destroyContainer(containerId: string): void {
+    const container = this.containerById(containerId);
+    if (!container) return;
+    this.stack.value = this.stack.peek().filter((item) => item !== container);
+    if (this.visibleContainerId.peek() === containerId) this.visibleContainerId.value = this.topContainerId();
+    this.quietly(() => {
+      for (const page of [...container.pages].reverse()) this.didPop(page, undefined);
+    });
+    for (const page of container.leaving) page.scope.dispose();
+    this.updateShown();
+  }
+
   /** Closes one page of a container; used by the page itself (its barrier, its back). */
   popPage(containerId: string, result: unknown): void {
     const container = this.containerById(containerId);
@@ -272,13 +352,32 @@ export class PageStackContainer {
       .map((item) => (item.kind === 'container' && item.id === id ? change(item) : item));
   }
 
-  /** The route for a name: undefined when the module has none, null when making it failed. */
-  private findRoute(settings: RouteSettings): PageRoute | undefined | null {
+  /** The route for a name: undefined when the module has none, the error when making it failed. */
+  private findRoute(settings: RouteSettings): PageRoute | undefined | Error {
     try {
       return this.routeFactory(settings);
     } catch (error) {
       FrameworkError.report(error);
-      return null;
+      return error instanceof Error ? error : new Error(errorText(error));
+    }
+  }
+
+  /** Fetches the code of a route's page; undefined when it is in already. */
+  private loadRoute(route: PageRoute): Promise<void> | undefined {
+    try {
+      return route.load?.();
+    } catch (error) {
+      return Promise.reject(error instanceof Error ? error : new Error(errorText(error)));
+    }
+  }
+
+  /** Starts fetching the code of a page the host is about to open; a failure shows when it opens. */
+  private preload(request: HostPageRequest): void {
+    try {
+      const route = this.routeFactory({ name: request.routeName, arguments: request.arguments });
+      route?.load?.()?.catch(() => undefined);
+    } catch {
+      // Reported when the page is opened.
     }
   }
 
@@ -287,15 +386,16 @@ export class PageStackContainer {
     containerId: string,
     route: PageRoute,
     settle: (result: unknown) => void,
-  ): PageEntry | undefined {
+    still = false,
+  ): PageEntry | Error {
     let view: ComponentChildren;
     try {
       view = route.build();
     } catch (error) {
       FrameworkError.report(error);
-      return undefined;
+      return error instanceof Error ? error : new Error(errorText(error));
     }
-    return new PageEntry(`p${this.counters.page++}`, containerId, route, view, settle);
+    return new PageEntry(`p${this.counters.page++}`, containerId, route, view, settle, still);
   }
 
   /** Removes the entry that a host page opened with `replace` took the place of. */
@@ -423,16 +523,51 @@ export class PageStackContainer {
     this.channel.invokeMethod(method, args).catch(() => undefined);
   }
 
-  private onHostCall(method: string, args: JsonValue): null {
+  /** Runs a host call after the ones before it, so a page that loads does not let later calls overtake it. */
+  private inOrder<T>(work: () => T | Promise<T>): Promise<T> {
+    const run = this.hostCalls.then(work);
+    this.hostCalls = run.catch(() => undefined);
+    return run;
+  }
+
+  private onHostCall(method: string, args: JsonValue): Promise<null> {
+    if (method === 'openPage' && isJsonObject(args)) {
+      const { containerId, routeName } = args;
+      if (typeof containerId === 'string' && typeof routeName === 'string') {
+        this.preload({
+          containerId,
+          routeName,
+          arguments: isJsonObject(args.arguments) ? args.arguments : null,
+        });
+      }
+    }
+    return this.inOrder(() => this.handleHostCall(method, args));
+  }
+
+  private async handleHostCall(method: string, args: JsonValue): Promise<null> {
     const message = isJsonObject(args) ? args : {};
     const text = (key: string): string | undefined => {
       const value = message[key];
       return typeof value === 'string' ? value : undefined;
     };
     switch (method) {
-      case 'openPage':
-        this.openPage(text('containerId'), text('routeName'), message.arguments);
+      case 'openPage': {
+        const containerId = text('containerId');
+        const routeName = text('routeName');
+        if (containerId === undefined || routeName === undefined) {
+          throw new PlatformException('bad-arguments', 'openPage needs a containerId and a routeName');
+        }
+        const pageArgs = isJsonObject(message.arguments) ? message.arguments : null;
+        await this.openHostPage({ containerId, routeName, arguments: pageArgs });
         break;
+      }
+      case 'destroyContainer': {
+        const id = text('containerId');
+        if (id === undefined)
+          throw new PlatformException('bad-arguments', 'destroyContainer needs a containerId');
+        this.destroyContainer(id);
+        break;
+      }
       case 'containerShown': {
         const id = text('containerId');
         if (id !== undefined && this.containerById(id)) {
@@ -467,31 +602,52 @@ export class PageStackContainer {
     return null;
   }
 
-  private openPage(
-    containerId: string | undefined,
-    routeName: string | undefined,
-    args: JsonValue | undefined,
-  ): void {
-    if (containerId === undefined || routeName === undefined) {
-      throw new PlatformException('bad-arguments', 'openPage needs a containerId and a routeName');
-    }
-    const settings = { name: routeName, arguments: isJsonObject(args) ? args : null };
-    const route = this.findRoute(settings);
+  /**
+   * Opens the page the host asked for as the first page of a new container with the host's id.
+   * Refused with an error, and nothing put on the stack, for an id that is open already, a name
+   * outside the route table, a page whose code cannot load, or a route that cannot be built (that
+   * one reported first, then refused). The page waits for the open gate, and has no entrance.
+   */
+  private async openHostPage(request: HostPageRequest): Promise<void> {
+    const { containerId, routeName } = request;
+    const duplicate = (): PlatformException =>
+      new PlatformException('duplicate-container', `The container ${containerId} is open already`);
+    if (this.containerById(containerId)) throw duplicate();
+    const route = this.findRoute({ name: routeName, arguments: request.arguments });
     if (route === undefined) throw new PlatformException('unknown-route', `No module route ${routeName}`);
-    const entry = route && this.createPage(containerId, route, () => undefined);
-    if (!entry) {
-      // The host already shows an empty container for it; let it go.
-      this.send('closeContainer', { containerId, result: null });
-      return;
+    if (route instanceof Error) throw this.failedRoute(routeName, route);
+    try {
+      await this.loadRoute(route);
+    } catch (error) {
+      FrameworkError.report(error);
+      throw new PlatformException(
+        'route-failed',
+        `The page ${routeName} could not be loaded: ${errorText(error)}`,
+      );
     }
-    const existing = this.containerById(containerId);
-    if (existing) this.replaceContainer(containerId, (c) => ({ ...c, pages: [...c.pages, entry] }));
-    else
-      this.stack.value = [
-        ...this.stack.peek(),
-        { kind: 'container', id: containerId, pages: [entry], leaving: [] },
-      ];
+    try {
+      await this.openGate();
+    } catch {
+      // What the gate waited for failed (a text table); the page opens with what there is.
+    }
+    if (this.containerById(containerId)) throw duplicate();
+    const entry = this.createPage(containerId, route, () => undefined, true);
+    if (entry instanceof Error) throw this.failedRoute(routeName, entry);
+    this.stack.value = [
+      ...this.stack.peek(),
+      { kind: 'container', id: containerId, pages: [entry], leaving: [] },
+    ];
     this.visibleContainerId.value = containerId;
     this.didPush(entry);
+  }
+
+  private failedRoute(routeName: string, error: Error): PlatformException {
+    return new PlatformException(
+      'route-failed',
+      `The page ${routeName} could not be built: ${error.message}`,
+      {
+        routeName,
+      },
+    );
   }
 }

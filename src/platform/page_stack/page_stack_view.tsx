@@ -7,7 +7,7 @@ import './page_stack.css';
 
 function transitionClass(entry: PageEntry): string {
   const { kind, transition } = entry.route;
-  if (transition === 'none') return 'kiv-route-still';
+  if (transition === 'none' || entry.still) return 'kiv-route-still';
   if (transition === 'slideBottom') return 'kiv-route-slide-bottom';
   return kind === 'cupertino' ? 'kiv-route-cupertino' : 'kiv-route-material';
 }

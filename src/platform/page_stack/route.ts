@@ -29,6 +29,11 @@ export interface PageRoute {
    * before the page is put on the stack.
    */
   readonly build: () => ComponentChildren;
+  /**
+   * Fetches the code of the page when it is not in yet: the stack waits for it before `build`.
+   * Absent, or returning undefined, when there is nothing to fetch.
+   */
+  readonly load?: () => Promise<void> | undefined;
 }
 
 /** Gives the route for a name, or undefined for a name the module does not have. */

@@ -1,13 +1,20 @@
 import type { PageRoute, RouteSettings } from '@/platform/page_stack/route';
-import { RouteNamePage } from '@/widgets/base/route_name_page';
 import { kivDefaultSlideBottomTransitionsBuilder } from '@/widgets/dialog/dialog_transition_builder';
-import { KivDialogPage, KivDialogPosition } from '@/widgets/dialog/kiv_dialog_page';
+import { KivDialogPosition } from '@/widgets/dialog/kiv_dialog_position';
+import { lazyPage, lazyRoute } from '../lazy_route';
 import { boolArg, colourArg, enumArg, textArg } from '../route_arguments';
 import { createPageRoute } from '../router/kiv_cupertino_page_route';
 
 export type RouteBuilder = (settings: RouteSettings, pageId?: string) => PageRoute | undefined;
 
 const positions = [KivDialogPosition.bottom, KivDialogPosition.center] as const;
+
+const homePromoPage = lazyPage(() =>
+  import('@/business/common/home/home_promo/home_promo_page').then((m) => m.HomePromoPage),
+);
+
+/** Dialog pages and their drag gesture load with the first dialog. */
+const dialogPage = lazyPage(() => import('@/widgets/dialog/kiv_dialog_page').then((m) => m.KivDialogPage));
 
 function dialogRoute(
   settings: RouteSettings,
@@ -16,14 +23,21 @@ function dialogRoute(
   transition: PageRoute['transition'],
   build: PageRoute['build'],
 ): PageRoute {
-  return { kind: 'dialog', settings, opaque: false, barrierColor, barrierDismissible, transition, build };
+  const load = (): Promise<void> | undefined => dialogPage.load();
+  return {
+    kind: 'dialog',
+    settings,
+    opaque: false,
+    barrierColor,
+    barrierDismissible,
+    transition,
+    build,
+    load,
+  };
 }
 
 export const commonRouteMap: ReadonlyMap<string, RouteBuilder> = new Map<string, RouteBuilder>([
-  [
-    'HomePromoTab',
-    (settings) => createPageRoute(() => <RouteNamePage routeName={settings.name} />, settings),
-  ],
+  ['HomePromoTab', lazyRoute(createPageRoute, homePromoPage, () => ({}))],
   [
     'kivDialogPage',
     (settings) => {
@@ -35,6 +49,7 @@ export const commonRouteMap: ReadonlyMap<string, RouteBuilder> = new Map<string,
       return dialogRoute(settings, barrierColor, barrierDismissible, transition, () => {
         const tag = textArg(settings, 'tag', '');
         const enableDrag = boolArg(settings, 'enableDrag', false);
+        const KivDialogPage = dialogPage.loaded;
         return (
           <KivDialogPage
             position={position}
@@ -51,14 +66,17 @@ export const commonRouteMap: ReadonlyMap<string, RouteBuilder> = new Map<string,
     (settings) => {
       const barrierColor = colourArg(settings, 'barrierColor', 0x00000000);
       const barrierDismissible = boolArg(settings, 'barrierDismissible', false);
-      return dialogRoute(settings, barrierColor, barrierDismissible, 'none', () => (
-        <KivDialogPage
-          position={KivDialogPosition.center}
-          enableDrag={false}
-          tag="kivLoading"
-          barrierDismissible={barrierDismissible}
-        />
-      ));
+      return dialogRoute(settings, barrierColor, barrierDismissible, 'none', () => {
+        const KivDialogPage = dialogPage.loaded;
+        return (
+          <KivDialogPage
+            position={KivDialogPosition.center}
+            enableDrag={false}
+            tag="kivLoading"
+            barrierDismissible={barrierDismissible}
+          />
+        );
+      });
     },
   ],
 ]);

@@ -1,60 +1,81 @@
-import type { PageRoute, RouteSettings } from '@/platform/page_stack/route';
-import { RouteNamePage } from '@/widgets/base/route_name_page';
+import type { RouteSettings } from '@/platform/page_stack/route';
+import { lazyPage, lazyRoute } from '../lazy_route';
 import { boolArg, intArg, optionalIntArg, textArg } from '../route_arguments';
 import { createKivRoute, createPageRoute } from '../router/kiv_cupertino_page_route';
 import type { RouteBuilder } from './common_route_map';
 
-type ReadArguments = (settings: RouteSettings) => Record<string, unknown>;
-type MakeRoute = (builder: PageRoute['build'], settings: RouteSettings) => PageRoute;
+// Each route reads its arguments here and loads its page as a chunk of its own.
 
-/**
- * A route whose screen is not built yet: the page base titled with the route's name. Its
- * arguments are read and cast all the same, so a wrong one fails as it will for the real page.
- */
-function routeNameRoute(makeRoute: MakeRoute, read: ReadArguments): RouteBuilder {
-  return (settings) =>
-    makeRoute(() => {
-      const values = read(settings);
-      return <RouteNamePage routeName={settings.name} values={values} />;
-    }, settings);
-}
+const texts = <K extends string>(settings: RouteSettings, ...keys: K[]): Record<K, string> =>
+  Object.fromEntries(keys.map((key) => [key, textArg(settings, key, '')])) as Record<K, string>;
 
-const texts =
-  (...keys: string[]): ReadArguments =>
-  (settings) =>
-    Object.fromEntries(keys.map((key) => [key, textArg(settings, key, '')]));
+export const earnHomeArguments = (settings: RouteSettings) => ({
+  source: intArg(settings, 'source', 1),
+  fiatCurrency: textArg(settings, 'fiatCurrency', 'USD'),
+  cryptoCurrency: textArg(settings, 'cryptoCurrency', 'BTC'),
+  showCurrency: boolArg(settings, 'showCurrency', true),
+});
+
+export const earnSubscriptionArguments = (settings: RouteSettings) => ({
+  productNo: textArg(settings, 'productNo', ''),
+  source: optionalIntArg(settings, 'source'),
+});
+
+export const earnRedemptionArguments = (settings: RouteSettings) => texts(settings, 'holdingNo', 'currency');
+
+export const earnSubscriptionResultArguments = (settings: RouteSettings) =>
+  texts(settings, 'orderNo', 'amount', 'currencyCode', 'aprRate');
+
+export const earnRedemptionResultArguments = (settings: RouteSettings) =>
+  texts(settings, 'orderNo', 'amount', 'currencyCode', 'yieldAccrued');
+
+export const earnProductDetailArguments = (settings: RouteSettings) => ({
+  ...texts(settings, 'holdingNo', 'productNo'),
+  source: intArg(settings, 'source', 1),
+});
+
+const earnHomePage = lazyPage(() =>
+  import('@/business/wallet/earn_home_page/earn_home_page').then((m) => m.EarnHomePage),
+);
+const earnProductDetailPage = lazyPage(() =>
+  import('@/business/wallet/earn_product_detail/earn_product_detail_page').then(
+    (m) => m.EarnProductDetailPage,
+  ),
+);
+const earnSubscriptionPage = lazyPage(() =>
+  import('@/business/wallet/earn_subscription/earn_subscription_page').then((m) => m.EarnSubscriptionPage),
+);
+const earnRedemptionPage = lazyPage(() =>
+  import('@/business/wallet/earn_redemption/earn_redemption_page').then((m) => m.EarnRedemptionPage),
+);
+const earnSubscriptionResultPage = lazyPage(() =>
+  import('@/business/wallet/earn_subscription/earn_subscription_result/earn_subscription_result_page').then(
+    (m) => m.EarnSubscriptionResultPage,
+  ),
+);
+const earnRedemptionResultPage = lazyPage(() =>
+  import('@/business/wallet/earn_redemption/earn_redemption_result/earn_redemption_result_page').then(
+    (m) => m.EarnRedemptionResultPage,
+  ),
+);
 
 export const walletRouteMap: ReadonlyMap<string, RouteBuilder> = new Map<string, RouteBuilder>([
-  [
-    'wallet/earn/EarnHomePage',
-    routeNameRoute(createPageRoute, (settings) => ({
-      source: intArg(settings, 'source', 1),
-      fiatCurrency: textArg(settings, 'fiatCurrency', 'USD'),
-      cryptoCurrency: textArg(settings, 'cryptoCurrency', 'BTC'),
-      showCurrency: boolArg(settings, 'showCurrency', true),
-    })),
-  ],
+  ['wallet/earn/EarnHomePage', lazyRoute(createPageRoute, earnHomePage, earnHomeArguments)],
   [
     'wallet/earn/EarnSubscriptionPage',
-    routeNameRoute(createKivRoute, (settings) => ({
-      productNo: textArg(settings, 'productNo', ''),
-      source: optionalIntArg(settings, 'source'),
-    })),
+    lazyRoute(createKivRoute, earnSubscriptionPage, earnSubscriptionArguments),
   ],
-  ['wallet/earn/EarnRedemptionPage', routeNameRoute(createKivRoute, texts('holdingNo', 'currency'))],
+  ['wallet/earn/EarnRedemptionPage', lazyRoute(createKivRoute, earnRedemptionPage, earnRedemptionArguments)],
   [
     'wallet/earn/EarnSubscriptionResultPage',
-    routeNameRoute(createKivRoute, texts('orderNo', 'amount', 'currencyCode', 'aprRate')),
+    lazyRoute(createKivRoute, earnSubscriptionResultPage, earnSubscriptionResultArguments),
   ],
   [
     'wallet/earn/EarnRedemptionResultPage',
-    routeNameRoute(createKivRoute, texts('orderNo', 'amount', 'currencyCode', 'yieldAccrued')),
+    lazyRoute(createKivRoute, earnRedemptionResultPage, earnRedemptionResultArguments),
   ],
   [
     'wallet/earn/EarnProductDetailPage',
-    routeNameRoute(createKivRoute, (settings) => ({
-      ...texts('holdingNo', 'productNo')(settings),
-      source: intArg(settings, 'source', 1),
-    })),
+    lazyRoute(createKivRoute, earnProductDetailPage, earnProductDetailArguments),
   ],
 ]);

@@ -6,12 +6,10 @@ import { DialogBuilderRegistry, type DialogBuilder } from '@/utils/dialog_builde
 import { NavigatorUtil } from '@/utils/navigator_util';
 import { KivLoading } from '../loading/kiv_loading';
 import { DragBottomOutWidget } from './drag_bottom_out_widget';
+import type { KivDialogPosition } from './kiv_dialog_position';
 import './kiv_dialog_page.css';
 
-export enum KivDialogPosition {
-  center = 'center',
-  bottom = 'bottom',
-}
+export { KivDialogPosition } from './kiv_dialog_position';
 
 export interface KivDialogPageProps {
   position: KivDialogPosition;
@@ -35,8 +33,9 @@ export function KivDialogPage({
     if (page && !barrierDismissible) page.backHandler = () => undefined;
   }, [page, barrierDismissible]);
 
-  // The dialog takes the focus while it is open and gives it back when it goes.
-  useEffect(() => {
+  // The dialog takes the focus while it is open and gives it back when it goes. Read before the
+  // browser moves the focus out of the page below, which turns inert in this same commit.
+  useLayoutEffect(() => {
     const previous = document.activeElement instanceof HTMLElement ? document.activeElement : undefined;
     surface.current?.focus({ preventScroll: true });
     return () => {

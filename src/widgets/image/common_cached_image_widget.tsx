@@ -19,6 +19,8 @@ export interface CommonCachedImageWidgetProps {
   border?: ImageBorder;
   /** What the picture shows, for a screen reader; decorative pictures leave it empty. */
   alt?: string;
+  /** 'lazy' waits until the box nears the screen. */
+  loading?: 'lazy' | 'eager';
 }
 
 type LoadState = 'loading' | 'loaded' | 'failed';
@@ -37,6 +39,7 @@ export function CommonCachedImageWidget({
   borderRadius,
   border,
   alt = '',
+  loading,
 }: CommonCachedImageWidgetProps): JSX.Element {
   const image = useRef<HTMLImageElement>(null);
   const [state, setState] = useState<{ url: string; load: LoadState }>({ url, load: 'loading' });
@@ -70,6 +73,7 @@ export function CommonCachedImageWidget({
           src={url}
           alt={alt}
           decoding="async"
+          loading={loading}
           style={{ objectFit: fit }}
           onLoad={settle('loaded')}
           onError={settle('failed')}

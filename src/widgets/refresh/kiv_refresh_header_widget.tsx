@@ -1,4 +1,5 @@
 import type { JSX } from 'preact';
+import { useRef } from 'preact/hooks';
 import { AppGetThemeMethodManager } from '@/channel/manager/theme/app_get_theme_method_manager';
 import { LottieAnimation } from './lottie_animation';
 import type { RefreshStatus } from './pull_to_refresh';
@@ -15,14 +16,19 @@ export function refreshHeaderAnimation(status: RefreshStatus, isLight: boolean):
 /** The header above the content: 60 high, the animation centred with 20 above and below. */
 export function KivRefreshHeaderWidget({ status }: { status: RefreshStatus }): JSX.Element {
   const path = refreshHeaderAnimation(status, AppGetThemeMethodManager.instance.isLight);
+  // Out of sight until the first pull, so the player and its file load only then.
+  const pulled = useRef(false);
+  if (status !== 'idle') pulled.current = true;
   return (
     <div class="kiv-refresh-header" data-status={status}>
-      <LottieAnimation
-        key={path}
-        class="kiv-refresh-header-animation"
-        path={path}
-        playing={status !== 'idle'}
-      />
+      {pulled.current && (
+        <LottieAnimation
+          key={path}
+          class="kiv-refresh-header-animation"
+          path={path}
+          playing={status !== 'idle'}
+        />
+      )}
     </div>
   );
 }

@@ -169,9 +169,10 @@ describe('RefreshWidget', () => {
     expect(track.style.transform).toBe('');
   });
 
-  it('plays the animation only while the header is in use', async () => {
+  it('loads the animation at the first pull, and plays it only while the header is in use', async () => {
     await show();
-    expect(player.loaded.map((item) => item.playing)).toEqual([false]);
+    // Out of sight before any pull, so nothing is loaded yet.
+    expect(player.loaded).toEqual([]);
     fireEvent.click(screen.getByRole('button', { name: 'Refresh' }));
     await settle();
     expect(player.loaded.filter((item) => !item.destroyed).map((item) => item.playing)).toEqual([true]);

@@ -26,4 +26,16 @@ describe('KivText', () => {
     expect(span.style.color).toBe('rgb(30, 30, 30)');
     expect(span.textContent).toBe('Earn');
   });
+
+  it("scales its font size by the screen's font scale, and leaves an unset size to its parent", () => {
+    const { container } = render(
+      <>
+        <KivText text="scaled" style={{ fontSize: 14 }} />
+        <KivText text="inherited" style={{}} />
+      </>,
+    );
+    const [scaled, inherited] = container.querySelectorAll('span');
+    expect(scaled!.style.fontSize).toBe('calc(14px * var(--kiv-font-scale, 1))');
+    expect(inherited!.style.fontSize).toBe('');
+  });
 });

@@ -1,5 +1,6 @@
 import type { CSSProperties, JSX } from 'preact';
 import { argbToCss } from '@/platform/color';
+import { scaledFontSize } from '@/platform/screen_util';
 
 export interface KivTextStyle {
   fontSize?: number;
@@ -41,7 +42,7 @@ export function KivText({
   const css: CSSProperties = {
     fontFamily: `"${fontFamilyByWeight(style.fontWeight)}", sans-serif`,
     fontWeight: 400,
-    fontSize: style.fontSize === undefined ? undefined : `${style.fontSize}px`,
+    fontSize: style.fontSize === undefined ? undefined : scaledFontSize(style.fontSize),
     color: style.color === undefined ? undefined : argbToCss(style.color),
     lineHeight: style.height,
     textDecoration: style.decoration,

@@ -40,12 +40,25 @@ describe('EarnSubscriptionAmountValidator.validate', () => {
     ['just under the minimum', '9.999999', belowMinimum],
     ['just over the maximum', '300.01', overMaximum],
     ['above the balance', '500.51', overBalance],
-    ['above the balance and below the minimum at once', '0.5', belowMinimum],
+    ['below the minimum, within the balance', '0.5', belowMinimum],
   ])('%s', (_case, text, message) => {
     const result = EarnSubscriptionAmountValidator.validate(text, model);
     expect(result).toEqual(
       message === undefined ? EarnValidationResult.valid : EarnValidationResult.invalid(message),
     );
+  });
+
+  it.each<[string, string | undefined]>([
+    ['500.5', undefined],
+    ['500.50000', undefined],
+    ['500.500001', overBalance],
+  ])('checks %s against a balance of 500.5 under a higher maximum', (text, message) => {
+    const roomy = new EarnSubscriptionUIModel({
+      minAmount: '10.00',
+      availableBalance: '500.5',
+      actualMaxAmount: '1000.0',
+    });
+    expect(EarnSubscriptionAmountValidator.validate(text, roomy).errorMessage).toBe(message);
   });
 
   it('names the balance before the minimum when both fail', () => {

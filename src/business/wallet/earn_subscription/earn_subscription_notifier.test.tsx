@@ -262,12 +262,12 @@ describe('EarnSubscriptionNotifier.getData', () => {
         answering(host, { [overviewUrl]: overviewBody(btcProduct) });
       },
     ],
-    [
-      'a product with a negative number of places',
+    ...['-1', '41', '1000000000'].map((places): [string, Setup] => [
+      `a product with ${places} places, which no amount can be cut to`,
       () => {
-        answering(host, { [overviewUrl]: overviewBody({ ...usdtBonusProduct, minPrecision: '-1' }) });
+        answering(host, { [overviewUrl]: overviewBody({ ...usdtBonusProduct, minPrecision: places }) });
       },
-    ],
+    ]),
   ])('with %s', (_case, setUp) => {
     it('publishes the error state, dismisses the loading and calls nothing back', async () => {
       setUp();
@@ -281,10 +281,16 @@ describe('EarnSubscriptionNotifier.getData', () => {
     });
   });
 
-  it('asks for no overview without a configuration', async () => {
-    host.answer('app_common_method', 'getWalletEarnConfig', null);
+  it.each([
+    ['no configuration', null],
+    ['an empty crypto currency', '{"cryptoCurrency":"","fiatCurrency":"USD"}'],
+    ['no fiat currency', '{"cryptoCurrency":"BTC"}'],
+    ['a null crypto currency', '{"cryptoCurrency":null,"fiatCurrency":"USD"}'],
+  ])('asks for no overview with %s and shows the error state', async (_case, config) => {
+    host.answer('app_common_method', 'getWalletEarnConfig', config);
     await load();
     expect(requestsTo(host, overviewUrl)).toEqual([]);
+    expect(notifier.state.requestState).toBe(RequestState.error);
   });
 
   it('starts afresh on a retry: the typed amount goes and the agreement is ticked again', async () => {
@@ -321,8 +327,10 @@ describe('typing an amount', () => {
     ['an amount across the cap: 1000 at 8 % and 500 at 3 %', '1500', [true, true], '0.26', false],
     ['nothing', '', [false, false], '0.00', true],
     ['letters, read as 0', 'abc', [false, false], '0.00', true],
-    ['an amount below the minimum', '9.99', [true, false], '0.00', true],
-    ['an amount above the balance', '5230.76', [true, true], '0.56', true],
+    ['an amount below the minimum, which counts as nothing', '9.99', [false, false], '0.00', true],
+    ['an amount above the balance, which counts as nothing', '5230.76', [false, false], '0.00', true],
+    ['an amount equal to the balance', '5230.75', [true, true], '0.56', false],
+    ['an exponent, which counts as nothing', '1e3', [false, false], '0.00', true],
     ['an amount with a trailing point', '12.', [true, false], '0.00', false],
   ])('%s', async (_case, amount, highlighted, dailyYield, disabled) => {
     await load([usdtFresh]);
@@ -343,8 +351,37 @@ describe('typing an amount', () => {
 
   it('uses the base rate of a product without a bonus, also when its rate text is empty', async () => {
     await load([{ ...btcProduct, baseAnnualRate: '0.0365', baseAnnualRateStr: '""' }], 'EP-BTC-001');
-    notifier.updateAmount('1');
-    expect(model()).toMatchObject({ baseAprRate: '3.65%', estimatedDailyYield: '0.00010000' });
+    notifier.updateAmount('0.1');
+    expect(model()).toMatchObject({ baseAprRate: '3.65%', estimatedDailyYield: '0.00001000' });
+  });
+
+  it.each([
+    ['a huge exponent', '1e2000000'],
+    ['a negative huge exponent', '1e-2000000'],
+    ['a run of 200,000 digits', '9'.repeat(200_000)],
+    ['an amount with 200,000 decimals above the balance', `5230.75${'0'.repeat(200_000)}1`],
+  ])('computes nothing for %s, which the checks refuse', async (_case, amount) => {
+    await load([usdtFresh]);
+    notifier.updateAmount(amount);
+
+    expect(model().amount).toBe(amount);
+    expect(highlights()).toEqual([false, false]);
+    expect(model().estimatedDailyYield).toBe('0.00');
+    expect(model().isButtonDisabled).toBe(true);
+  });
+
+  it('reads an accepted amount with 200,000 decimals to the places that count', async () => {
+    await load([btcProduct], 'EP-BTC-001');
+    const amount = `0.1${'0'.repeat(200_000)}1`;
+    notifier.updateAmount(amount);
+    const long = model();
+    notifier.updateAmount('0.1');
+
+    expect(long.amount).toBe(amount);
+    expect(long.isButtonDisabled).toBe(false);
+    // 0.1 at 1.5 % a year, a day: 0.0000041095..., cut to the coin's eight places.
+    expect(long.estimatedDailyYield).toBe('0.00000410');
+    expect(long.estimatedDailyYield).toBe(model().estimatedDailyYield);
   });
 
   it('publishes a new model each time and leaves the earlier one as it was', async () => {
@@ -467,7 +504,6 @@ describe('EarnSubscriptionNotifier.confirmSubscription', () => {
   it.each<[string, string | undefined]>([
     ['no success flag', '{"data":{"orderNo":"SO-1"}}'],
     ['an acceptance without data', '{"success":true,"data":null}'],
-    ['an acceptance without an order number', '{"success":true,"data":{}}'],
   ])('does nothing further for %s', async (_case, body) => {
     await loadAndType('100');
     const toasts = toast();
@@ -477,6 +513,36 @@ describe('EarnSubscriptionNotifier.confirmSubscription', () => {
     expect(toasts).not.toHaveBeenCalled();
     expect(stack.topPageName()).toBe(earnSubscriptionRouteName);
     expect(notifier.isSubmitting).toBe(false);
+  });
+
+  it.each([
+    ['without an order number', '{"success":true,"data":{}}'],
+    ['with an empty order number', '{"success":true,"data":{"orderNo":""}}'],
+  ])('opens the result page for an acceptance %s, whose polling follows it', async (_case, body) => {
+    await loadAndType('100');
+    answering(host, { [subscriptionUrl]: body });
+    await notifier.confirmSubscription();
+
+    expect(stack.topPageName()).toBe(earnSubscriptionResultRouteName);
+    expect(stack.topPage?.arguments).toMatchObject({ orderNo: '', amount: '100', currencyCode: 'USDT' });
+  });
+
+  it.each([
+    ['an acceptance', accepted('SO-1')],
+    ['an acceptance without data', '{"success":true,"data":null}'],
+    ['an acceptance without an order number', '{"success":true,"data":{}}'],
+  ])('never arms the confirmation again after %s', async (_case, body) => {
+    await loadAndType('100');
+    answering(host, { [subscriptionUrl]: body });
+    await notifier.confirmSubscription();
+    expect(model().isButtonDisabled).toBe(true);
+
+    notifier.updateAmount('200');
+    notifier.toggleAgreement(false);
+    notifier.toggleAgreement(true);
+    expect(model()).toMatchObject({ amount: '200', isAgreed: true, isButtonDisabled: true });
+    await notifier.confirmSubscription();
+    expect(requestsTo(host, subscriptionUrl)).toHaveLength(1);
   });
 
   it('opens the identity-verification dialog, without a toast, for a missing verification', async () => {

@@ -15,7 +15,7 @@ import { WalletRepository } from '@/repository/wallet/wallet_repository';
 import { AppDiaLog } from '@/utils/app_dialog';
 import { KivLocalizations } from '@/utils/kiv_localizations';
 import { NavigatorUtil } from '@/utils/navigator_util';
-import { NumberUtil } from '@/utils/number_util';
+import { isSupportedPrecision, NumberUtil } from '@/utils/number_util';
 import { shortestFloatText } from '@/utils/float_text';
 import { KivLoading } from '@/widgets/loading/kiv_loading';
 import { WalletEarnErrorCode } from '../constant/wallet_earn_error';
@@ -23,6 +23,7 @@ import { earnSourceProvider, earnSourceUnset } from '../provider/wallet_earn_pro
 import { EarnDialogUtil } from '../widget/earn_dialog_util';
 import { EarnSubscriptionAmountValidator } from './earn_subscription_amount_validator';
 import {
+  amountForFigures,
   calculateActualMaxAmount,
   calculateButtonDisabled,
   calculateDailyYield,
@@ -65,7 +66,10 @@ function _buildAprRates(product: EarnProductResModel, currency: string, precisio
   ];
 }
 
-/** The loaded screen model of one product: its terms, the user's figures and the yield of nothing typed. */
+/**
+ * The loaded screen model of one product: its terms, the user's figures and the yield of nothing
+ * typed. The button state is the caller's.
+ */
 function _applyProductDataToUiModel(
   product: EarnProductResModel,
   productNo: string,
@@ -106,7 +110,7 @@ function _applyProductDataToUiModel(
     maxAvailableBalanceCurrency: _findMaxAvailableBalanceCurrency(products, currency),
     forbidBuy: product.purchaseStatus === 0,
   });
-  return loaded.copyWith({ isButtonDisabled: calculateButtonDisabled(loaded) });
+  return loaded;
 }
 
 /** The other coin in which the user has the largest available balance; the earlier one on a tie. */
@@ -129,6 +133,8 @@ function _findMaxAvailableBalanceCurrency(
 export class EarnSubscriptionNotifier extends Notifier<EarnSubscriptionState> {
   private readonly repository = new WalletRepository();
   private submitting = false;
+  /** Set once the service accepted an order from this page; the confirm button stays off then. */
+  private orderTaken = false;
 
   /** Starts idle; `ref` is the scope of the page that owns the holder. */
   constructor(private readonly ref: ProviderScope) {
@@ -153,24 +159,20 @@ export class EarnSubscriptionNotifier extends Notifier<EarnSubscriptionState> {
     if (!this.mounted) return;
     const products = overview?.productHoldRes ?? [];
     const product = products.find((item) => item.productNo === productNo);
-    let model: EarnSubscriptionUIModel | undefined;
-    try {
-      model = product && _applyProductDataToUiModel(product, productNo, products);
-    } catch {
-      // Terms no figure can be made of (a negative number of places) count as no product.
-      model = undefined;
-    }
-    if (model === undefined) {
+    // Terms no figure can be made of (a negative or huge number of places) count as no product.
+    if (product === undefined || !isSupportedPrecision(product.minPrecision ?? 0)) {
       this.state = EarnSubscriptionState.error();
       return;
     }
+    const model = this._withOrderGuard(_applyProductDataToUiModel(product, productNo, products));
     this.state = EarnSubscriptionState.normal(model);
     onLoaded(model);
   }
 
   private async _fetchOverviewModel(): Promise<EarnHomeModel | undefined> {
     const config = await answerOrNothing(AppCommonMethodManager.instance.getWalletEarnConfig());
-    if (config === undefined) return undefined;
+    // The configuration model writes an absent currency as "": no currency either way.
+    if (config === undefined || config.cryptoCurrency === '' || config.fiatCurrency === '') return undefined;
     const wrapper = await answerOrNothing(
       this.repository.earnHomeOverview(config.cryptoCurrency, config.fiatCurrency),
     );
@@ -181,7 +183,7 @@ export class EarnSubscriptionNotifier extends Notifier<EarnSubscriptionState> {
   updateAmount(amount: string): void {
     const current = this.peek().uiModel;
     if (current === undefined) return;
-    const value = readDecimalOr0(amount);
+    const value = amountForFigures(amount, current);
     // The holding as shown: "<0.01" reads as no holding.
     const holding = readDecimalOr0(current.currentHoldingAmount ?? '0');
     const aprRates = updateAprRatesHighlight(current.aprRates ?? [], value, holding);
@@ -196,19 +198,14 @@ export class EarnSubscriptionNotifier extends Notifier<EarnSubscriptionState> {
         holding,
       ),
     });
-    this.state = EarnSubscriptionState.normal(
-      next.copyWith({ isButtonDisabled: calculateButtonDisabled(next) }),
-    );
+    this.state = EarnSubscriptionState.normal(this._withOrderGuard(next));
   }
 
   /** The agreement box was set to `isAgreed`. Nothing before the load. */
   toggleAgreement(isAgreed: boolean): void {
     const current = this.peek().uiModel;
     if (current === undefined) return;
-    const next = current.copyWith({ isAgreed });
-    this.state = EarnSubscriptionState.normal(
-      next.copyWith({ isButtonDisabled: calculateButtonDisabled(next) }),
-    );
+    this.state = EarnSubscriptionState.normal(this._withOrderGuard(current.copyWith({ isAgreed })));
   }
 
   /** Whether `amount` passes the checks against `model`, or against the shown model. */
@@ -223,7 +220,7 @@ export class EarnSubscriptionNotifier extends Notifier<EarnSubscriptionState> {
 
   /** Places the order for the shown amount; a second call while one is in flight does nothing. */
   async confirmSubscription(): Promise<void> {
-    if (this.submitting) return;
+    if (this.submitting || this.orderTaken) return;
     const model = this.peek().uiModel;
     const productNo = model?.productNo;
     const amount = model?.amount;
@@ -246,9 +243,14 @@ export class EarnSubscriptionNotifier extends Notifier<EarnSubscriptionState> {
       await this._onRefused(WalletEarnErrorCode.fromCode(response.resultCode));
       return;
     }
+    if (response.success !== true) return;
+    // The service took the order: this page never places it again, whatever comes next.
+    this.orderTaken = true;
+    const shown = this.peek().uiModel;
+    if (shown !== undefined) this.state = EarnSubscriptionState.normal(this._withOrderGuard(shown));
+    // Without an order number the result page still opens; its polling shows the order in progress.
     const orderNo = answer.data?.orderNo;
-    // An acceptance without an order number gives the result page nothing to follow.
-    if (response.success !== true || orderNo === undefined || orderNo === '') return;
+    if (orderNo === undefined) return;
     const firstTier = model.aprRates?.[0];
     void NavigatorUtil.push(earnSubscriptionResultRouteName, {
       orderNo,
@@ -256,6 +258,11 @@ export class EarnSubscriptionNotifier extends Notifier<EarnSubscriptionState> {
       currencyCode: currency,
       aprRate: (model.hasPlatformBonus ? firstTier?.rate : model.baseAprRate) ?? '',
     });
+  }
+
+  /** The model with its button state: the button rule, and always off once an order was taken. */
+  private _withOrderGuard(model: EarnSubscriptionUIModel): EarnSubscriptionUIModel {
+    return model.copyWith({ isButtonDisabled: this.orderTaken || calculateButtonDisabled(model) });
   }
 
   private async _onRefused(code: WalletEarnErrorCode): Promise<void> {

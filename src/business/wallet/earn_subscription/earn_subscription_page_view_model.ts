@@ -102,6 +102,11 @@ export class EarnSubscriptionPageViewModel extends EarnAmountFormViewModel<EarnS
     this.buttonSensorPoint(EarnSubscribeButton.availableDeposit);
   }
 
+  /** The rate sheet, with one line per tier when the product has a bonus. */
+  showAprInfoDialog(): void {
+    EarnDialogUtil.showAprInfoDialog(this.buildAprSectionViewData().tierTexts);
+  }
+
   buildAmountInputViewData(): AmountInputViewData {
     return buildAmountInputViewData(this.watchState().uiModel);
   }

@@ -1,6 +1,6 @@
 import Big from 'big.js';
 import { shortestFloatText } from '@/utils/float_text';
-import { canonicalText, NumberUtil, parseDecimal } from '@/utils/number_util';
+import { canonicalText, maxPrecision, NumberUtil, parseDecimal } from '@/utils/number_util';
 import { AprRateInfo, type EarnSubscriptionUIModel } from './earn_subscription_ui_model';
 import { EarnSubscriptionAmountValidator } from './earn_subscription_amount_validator';
 
@@ -9,9 +9,9 @@ import { EarnSubscriptionAmountValidator } from './earn_subscription_amount_vali
  * holding of 0.2 must be 0.3, not the floating 0.30000000000000004, before it is cut to places.
  */
 
-// Divisions cut toward zero far beyond any coin's places, so a later cut to places is exact.
+// Divisions cut toward zero at the most places any coin has, so a later cut to places is exact.
 const Exact = Big();
-Exact.DP = 40;
+Exact.DP = maxPrecision;
 Exact.RM = Big.roundDown;
 
 const zero = new Exact(0);
@@ -30,6 +30,18 @@ export function readDecimalOr0(text: string | null | undefined): Big {
 /** The exact decimal a floating value stands for, as its shortest text writes it. */
 export function decimalOfDouble(value: number): Big {
   return Number.isFinite(value) ? (parseDecimal(shortestFloatText(value)) ?? zero) : zero;
+}
+
+/**
+ * The typed amount as the page's figures count it: 0 for a text the amount checks refuse, so
+ * that "1e2000000" or a pasted run of a million digits computes nothing; an accepted text is at
+ * most the balance, and its digits beyond the places any coin has are cut before it is read.
+ */
+export function amountForFigures(text: string, model: EarnSubscriptionUIModel): Big {
+  if (!EarnSubscriptionAmountValidator.validate(text, model).isValid) return zero;
+  // The checks passed, so the text is digits with at most one point.
+  const point = text.indexOf('.');
+  return readDecimalOr0(point < 0 ? text : text.slice(0, point + 1 + maxPrecision));
 }
 
 /** A rate text such as "8%" as the number 8; 0 when the rest is no number. */

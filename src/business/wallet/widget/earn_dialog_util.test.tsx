@@ -172,8 +172,8 @@ describe('the information sheets', () => {
   });
 
   it.each<[string, boolean, string]>([
-    ['at the start outside Arabic', false, 'flex-start'],
-    ['at the end in Arabic', true, 'flex-end'],
+    ['on the left outside Arabic', false, 'left'],
+    ['on the right in Arabic', true, 'right'],
   ])('on the annual rate with tiers lists them in order, left to right, %s', async (_case, arabic, align) => {
     vi.spyOn(AppGetThemeMethodManager.instance, 'isArabic', 'get').mockReturnValue(arabic);
     const lines = ['<=1000.0 USDT:5%', '>1000.0 USDT:3%'];
@@ -186,12 +186,10 @@ describe('the information sheets', () => {
       paragraphs: [en.noticeInterestRateTier, en.noticeEstimatedApr],
       tiers: ['<=1000.0 USDT:5%', '>1000.0 USDT:3%'],
     });
-    const list = within(screen.getByRole('dialog')).getByRole('list');
-    expect(list.style.alignItems).toBe(align);
-    expect(
-      within(list)
-        .getAllByRole('listitem')
-        .map((item) => item.getAttribute('dir')),
-    ).toEqual(['ltr', 'ltr']);
+    const items = within(screen.getByRole('dialog')).getAllByRole('listitem');
+    expect(items.map((item) => [item.getAttribute('dir'), item.style.textAlign])).toEqual([
+      ['ltr', align],
+      ['ltr', align],
+    ]);
   });
 });

@@ -35,8 +35,8 @@ function _buildYieldInfoDialog(title: string, text: string): JSX.Element {
 /** The rate sheet with one line per tier between the tier notice and the rate notice. */
 function _buildAprInfoDialog(tierLines: readonly string[]): JSX.Element {
   const texts = KivLocalizations.of();
-  // A tier line reads left to right in every language; in Arabic it sits at the end.
-  const align = AppGetThemeMethodManager.instance.isArabic ? 'end' : 'start';
+  // A tier line reads left to right in every language, on the right in Arabic, else on the left.
+  const align = AppGetThemeMethodManager.instance.isArabic ? 'right' : 'left';
   const paragraph = (text: string) => (
     <KivText text={text} style={{ fontSize: 14, height: 1.5, color: secondaryText() }} />
   );
@@ -49,9 +49,9 @@ function _buildAprInfoDialog(tierLines: readonly string[]): JSX.Element {
         />
       </h2>
       <p class="earn-info-dialog-text">{paragraph(texts.noticeInterestRateTier)}</p>
-      <ul class="earn-info-dialog-tiers" style={{ alignItems: `flex-${align}` }}>
+      <ul class="earn-info-dialog-tiers">
         {tierLines.map((line, index) => (
-          <li key={index} dir="ltr" class="earn-info-dialog-tier">
+          <li key={index} dir="ltr" class="earn-info-dialog-tier" style={{ textAlign: align }}>
             <KivText
               text={line}
               style={{ fontSize: 14, fontWeight: 500, height: 1.5, color: AppColors.getAutoText() }}

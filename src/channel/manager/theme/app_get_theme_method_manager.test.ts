@@ -3,6 +3,7 @@ import { h } from 'preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { globalConfigProvider } from '@/global_provider/global_config_provider';
 import { GlobalRefUtil } from '@/global_provider/global_ref_util';
+import { loadedAppLocalizations } from '@/localization/locale_tables';
 import { HostBridge } from '@/platform/channel/host_bridge';
 import { FakeHost } from '@/platform/channel/testing/fake_host';
 import { rootScope } from '@/platform/state/provider';
@@ -208,5 +209,39 @@ describe('views that read the manager while rendering', () => {
       await send('languageConfig', '{"language":"ar"}');
     });
     expect(container.textContent).toBe('dark rtl');
+  });
+});
+
+describe('a language whose texts are not in yet', () => {
+  it('is answered, and reaches the global state with the theme sent beside it, only once its texts are in', async () => {
+    const kazakh = { languageCode: 'kk', countryCode: undefined };
+    expect(loadedAppLocalizations(kazakh)).toBeUndefined();
+
+    const reply = send('allConfig', '{"mode":1,"language":"kk"}');
+    expect(globalState().newLocale).toEqual(english);
+    expect(globalState().isLight).toBe(true);
+    expect(manager.whenSettled()).toBeInstanceOf(Promise);
+
+    expect(await reply).toEqual({ result: null });
+    expect(loadedAppLocalizations(kazakh)).toBeDefined();
+    expect(globalState().newLocale).toEqual(kazakh);
+    expect(globalState().isLight).toBe(false);
+    expect(manager.whenSettled()).toBeUndefined();
+  });
+
+  it('loses to a later language that came while it loaded', async () => {
+    const first = send('languageConfig', '{"language":"mn"}');
+    const second = send('languageConfig', '{"language":"en"}');
+    await Promise.all([first, second]);
+    expect(globalState().newLocale).toEqual(english);
+    expect(manager.locale).toEqual(english);
+  });
+
+  it('keeps a theme that came while it loaded', async () => {
+    const language = send('allConfig', '{"mode":0,"language":"uz"}');
+    await send('themeConfig', '{"mode":1}');
+    await language;
+    expect(globalState().isLight).toBe(false);
+    expect(globalState().newLocale.languageCode).toBe('uz');
   });
 });

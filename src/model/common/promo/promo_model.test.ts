@@ -61,6 +61,7 @@ describe('PromoModel.fromJson', () => {
     ['null', 'null', ''],
     ['an object', '{"id":1}', ''],
     ['a list', '[1]', ''],
+    ['an integer beyond 2^53', '1234567890123456789', '1234567890123456789'],
   ])('reads "eventId" given as %s as a text', (_label, value, expected) => {
     expect(read(`{"eventId":${value}}`).eventId).toBe(expected);
   });
@@ -75,6 +76,9 @@ describe('PromoModel.fromJson', () => {
     ['"hot"', 0],
     ['null', 0],
     ['{}', 0],
+    ['-1', -1],
+    ['"-2"', -2],
+    ['-0.5', 0],
   ])('reads "eventsHot" %s as %i', (value, expected) => {
     expect(read(`{"eventsHot":${value}}`).eventsHot).toBe(expected);
     expect(read(`{"eventsStatus":${value}}`).eventsStatus).toBe(expected);

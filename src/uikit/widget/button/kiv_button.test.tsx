@@ -4,6 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { UiKitsConstant } from '../../constant/uikits_constant';
 import { cssColour } from '../../testing/inline_style';
 import { KivButton, KivButtonSize, KivButtonTheme, type KivButtonProps } from './kiv_button';
+import { scaledFontSize } from '@/platform/screen_util';
 
 afterEach(() => {
   UiKitsConstant.isDark = false;
@@ -160,9 +161,9 @@ describe('KivButton look', () => {
   });
 
   it.each([
-    [{ size: KivButtonSize.xl }, '48px', '16px', '9999px'],
-    [{ size: KivButtonSize.m }, '36px', '14px', '9999px'],
-    [{ size: KivButtonSize.m, height: 40, radius: 8 }, '40px', '14px', '8px'],
+    [{ size: KivButtonSize.xl }, '48px', scaledFontSize(16), '9999px'],
+    [{ size: KivButtonSize.m }, '36px', scaledFontSize(14), '9999px'],
+    [{ size: KivButtonSize.m, height: 40, radius: 8 }, '40px', scaledFontSize(14), '8px'],
   ])('%o: height %s, font %s, radius %s', (props, height, fontSize, radius) => {
     const { button } = renderButton(props);
     expect([button.style.height, button.style.fontSize, button.style.borderRadius]).toEqual([

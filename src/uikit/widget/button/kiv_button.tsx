@@ -3,6 +3,7 @@ import { argbToCss } from '@/platform/color';
 import { UiKitsConstant } from '../../constant/uikits_constant';
 import { usePressGesture } from '../gesture/use_press_gesture';
 import './kiv_button.css';
+import { scaledFontSize } from '@/platform/screen_util';
 
 export enum KivButtonSize {
   xl = 'xl',
@@ -106,7 +107,7 @@ export function KivButton({
         backgroundColor: argbToCss(fill),
         color: argbToCss(label),
         fontFamily: UiKitsConstant.fontFamily,
-        fontSize: `${dimension.fontSize}px`,
+        fontSize: scaledFontSize(dimension.fontSize),
       }}
       // A disabled button has no touch handling at all.
       {...(disabled ? {} : handlers)}

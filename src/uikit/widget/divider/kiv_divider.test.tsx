@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { UiKitsConstant } from '../../constant/uikits_constant';
 import { cssColour } from '../../testing/inline_style';
 import { KivDivider, KivDividerType } from './kiv_divider';
+import { scaledFontSize } from '@/platform/screen_util';
 
 const red = 0xffff0000;
 
@@ -58,7 +59,7 @@ describe('KivDivider', () => {
     renderDivider(KivDividerType.label, 'or');
     const label = screen.getByText('or');
     expect([label.style.fontFamily, label.style.fontSize, label.style.fontWeight, label.style.color]).toEqual(
-      ['InterTight', '11px', '500', cssColour(colour)],
+      ['InterTight', scaledFontSize(11), '500', cssColour(colour)],
     );
   });
 

@@ -2,6 +2,7 @@ import { Component, type JSX } from 'preact';
 import { useId } from 'preact/hooks';
 import { argbToCss } from '@/platform/color';
 import { UiKitsConstant } from '../../constant/uikits_constant';
+import { scaledFontSize } from '@/platform/screen_util';
 
 /** Drawing styles of the divider, in the kit's order; the module uses `line`. */
 export enum KivDividerType {
@@ -90,7 +91,7 @@ function Label({ text }: { text: string }): JSX.Element {
       style={{
         padding: '0 8px',
         fontFamily: UiKitsConstant.fontFamily,
-        fontSize: '11px',
+        fontSize: scaledFontSize(11),
         fontWeight: 500,
         color: argbToCss(UiKitsConstant.isDark ? 0xff70707b : 0xffa0a0ab),
       }}

@@ -7,6 +7,7 @@ import { maskStyle } from '../mask_style';
 import { InputFieldLogic, type InputFieldRules } from './input_field_logic';
 import clearIcon from '../../assets/icon_close_circle_fill.svg';
 import './kiv_default_input_widget.css';
+import { scaledFontSize } from '@/platform/screen_util';
 
 /** A text style; colours are ARGB, sizes px. */
 export interface KivTextStyle {
@@ -42,6 +43,8 @@ export interface KivDefaultInputWidgetProps extends InputFieldRules {
   /** Shown at the end of the box. */
   suffix?: ComponentChildren;
   keyboardType?: TextInputType;
+  /** Suggestions, autocorrection and autofill; off for amounts, which no dictionary knows. */
+  autocorrect?: boolean;
   /** ARGB box fill. */
   backgroundColor?: number;
   borderRadius?: number | KivBorderRadius;
@@ -60,7 +63,7 @@ const caretColour = 0xffe35728;
 function textStyleCss(style: KivTextStyle): CSSProperties {
   return {
     color: style.color === undefined ? undefined : argbToCss(style.color),
-    fontSize: style.fontSize === undefined ? undefined : `${style.fontSize}px`,
+    fontSize: style.fontSize === undefined ? undefined : scaledFontSize(style.fontSize),
     fontWeight: style.fontWeight,
     fontFamily: style.fontFamily,
   };
@@ -98,6 +101,12 @@ export function KivDefaultInputWidget(props: KivDefaultInputWidgetProps): JSX.El
     return logic.mount(inputRef.current);
   }, [logic]);
 
+  const correct = props.autocorrect ?? true;
+  useLayoutEffect(() => {
+    // Set as an attribute: where the element has an `autocorrect` property, a text there reads as true.
+    inputRef.current?.setAttribute('autocorrect', correct ? 'on' : 'off');
+  }, [correct]);
+
   const id = useId();
   const inputId = `${id}-input`;
   const errorId = `${id}-error`;
@@ -110,6 +119,7 @@ export function KivDefaultInputWidget(props: KivDefaultInputWidgetProps): JSX.El
     clearLabel = 'Clear',
     suffix,
     keyboardType = 'text',
+    autocorrect = true,
     borderRadius = defaultRadius,
   } = props;
   const shade = UiKitsConstant.isDark ? 1 : 0;
@@ -122,7 +132,7 @@ export function KivDefaultInputWidget(props: KivDefaultInputWidgetProps): JSX.El
       : 'none';
   const hint = {
     color: argbToCss(hintStyle?.color ?? defaultHintColour[shade]),
-    fontSize: `${hintStyle?.fontSize ?? 14}px`,
+    fontSize: scaledFontSize(hintStyle?.fontSize ?? 14),
     fontWeight: String(hintStyle?.fontWeight ?? 500),
     fontFamily: hintStyle?.fontFamily ?? UiKitsConstant.fontFamily,
   };
@@ -137,7 +147,7 @@ export function KivDefaultInputWidget(props: KivDefaultInputWidgetProps): JSX.El
               ? textStyleCss(titleStyle)
               : {
                   fontFamily: UiKitsConstant.fontFamily,
-                  fontSize: '14px',
+                  fontSize: scaledFontSize(14),
                   fontWeight: 500,
                   color: argbToCss(titleColour[shade]),
                 }
@@ -164,9 +174,9 @@ export function KivDefaultInputWidget(props: KivDefaultInputWidgetProps): JSX.El
           aria-label={hasTitle ? undefined : ariaLabel}
           aria-invalid={logic.valid ? undefined : 'true'}
           aria-describedby={logic.hasInvalidText ? errorId : undefined}
-          autocomplete="on"
-          autocorrect="on"
-          spellcheck
+          autocomplete={autocorrect ? 'on' : 'off'}
+          autocapitalize={autocorrect ? undefined : 'off'}
+          spellcheck={autocorrect}
           style={{
             fontFamily: UiKitsConstant.fontFamily,
             color: argbToCss(textColour[shade]),

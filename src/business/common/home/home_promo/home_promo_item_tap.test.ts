@@ -78,12 +78,49 @@ describe('tapping a promotion', () => {
     );
   });
 
+  it('counts the click of a promotion whose id is a number beyond 2^53 with every digit', () => {
+    const text = promoJsonText({ eventId: 'ID', openType: 'url' }).replace(
+      '"eventId":"ID"',
+      '"eventId":1234567890123456789',
+    );
+    viewModel.onPromoTap(PromoModel.fromJson(decodeJson(text) as JsonObject), 'banner', 0);
+
+    const request = host.sent.find((sent) => sent.includes('"url":"events/addClicksCount"'));
+    expect(request).toContain('"requestData":{"eventsId":"1234567890123456789","token":"t1"}');
+  });
+
   it.each([
     ['another open type', 'native'],
     ['no open type', null],
     ['"URL" in capitals', 'URL'],
   ])('does not count a promotion with %s, yet opens it and sends both points', (_label, openType) => {
     viewModel.onPromoTap(promo({ eventId: '1003', openType }), 'grid', 0);
+
+    expect(crossed()).toEqual([
+      'kiv_page_stack/pushNative',
+      'app_fill_point_method/android_point',
+      'app_fill_point_method/android_point',
+    ]);
+  });
+});
+
+describe('tapping a promotion with nothing to open', () => {
+  it.each([
+    ['no jump model', '{"eventId":"9"}'],
+    ['a null jump model', '{"eventId":"9","appJumpDefModel":null}'],
+    [
+      'a jump model without open type or address',
+      '{"eventId":"9","appJumpDefModel":{"title":"T","urls":{}}}',
+    ],
+  ])('with %s opens nothing and counts nothing, yet sends both points', (_label, json) => {
+    viewModel.onPromoTap(PromoModel.fromJson(decodeJson(json) as JsonObject), 'grid', 0);
+
+    expect(crossed()).toEqual(['app_fill_point_method/android_point', 'app_fill_point_method/android_point']);
+  });
+
+  it('opens a promotion that has an address but no open type, without counting it', () => {
+    const json = '{"eventId":"9","appJumpDefModel":{"urls":{"def":"/activity/9"}}}';
+    viewModel.onPromoTap(PromoModel.fromJson(decodeJson(json) as JsonObject), 'banner', 0);
 
     expect(crossed()).toEqual([
       'kiv_page_stack/pushNative',

@@ -2,7 +2,7 @@ import { AndroidPointType, FillPointManager } from '@/channel/manager/filling_po
 import type { PromoModel } from '@/model/common/promo/promo_model';
 import type { CommonRepository } from '@/repository/common/common_repository';
 import { NavigatorUtil } from '@/utils/navigator_util';
-import { isUrlOpenType } from './promo_model_ext';
+import { hasJumpTarget, isUrlOpenType } from './promo_model_ext';
 
 /** Where a promotion was tapped: the banner carousel (`hotList`) or the grid (`normalList`). */
 export type PromoItemSource = 'banner' | 'grid';
@@ -33,7 +33,8 @@ function itemClickPoint(model: PromoModel, source: PromoItemSource, index: numbe
 
 /**
  * A tap on a promotion: the host opens it, a promotion opened by address counts the click, and
- * two analytics points go out. `index` is the item's place in its own list, from 0. Nothing waits.
+ * two analytics points go out. A promotion with nothing to open is neither opened nor counted.
+ * `index` is the item's place in its own list, from 0. Nothing waits.
  */
 export function onPromoItemTap(
   model: PromoModel,
@@ -41,7 +42,9 @@ export function onPromoItemTap(
   index: number,
   repository: CommonRepository,
 ): void {
-  void NavigatorUtil.pushNativeH5(model.appJumpDefModel.toJson());
-  if (isUrlOpenType(model)) repository.eventsAddClicksCount(model.eventId);
+  if (hasJumpTarget(model)) {
+    void NavigatorUtil.pushNativeH5(model.appJumpDefModel.toJson());
+    if (isUrlOpenType(model)) repository.eventsAddClicksCount(model.eventId);
+  }
   itemClickPoint(model, source, index);
 }

@@ -142,15 +142,16 @@ describe('the first load', () => {
     expect(controller.refreshCompleted).toHaveBeenCalledTimes(1);
   });
 
-  it('counts "eventsHot" given as a text, a floating whole number or true as hot', async () => {
+  it('counts "eventsHot" given as a text, a floating whole number, true or below 0 as hot', async () => {
     answer(
       envelopeText(
         '[{"eventId":"t","eventsHot":"1"},{"eventId":"f","eventsHot":1.0},{"eventId":"b","eventsHot":true},' +
-          '{"eventId":"z","eventsHot":"0"},{"eventId":"n","eventsHot":null}]',
+          '{"eventId":"m","eventsHot":-1},{"eventId":"s","eventsHot":"-3"},' +
+          '{"eventId":"z","eventsHot":"0"},{"eventId":"n","eventsHot":null},{"eventId":"h","eventsHot":-0.5}]',
       ),
     );
     await notifier.getPromoList(controller);
-    expect(shown(notifier.state)).toMatchObject({ hot: ['t', 'f', 'b'], normal: ['z', 'n'] });
+    expect(shown(notifier.state)).toMatchObject({ hot: ['t', 'f', 'b', 'm', 's'], normal: ['z', 'n', 'h'] });
   });
 
   it('asks for the tab and the list together, before either answers', async () => {

@@ -13,3 +13,9 @@ export function getTimeStr(model: PromoModel, ongoingText: string, promoTab: boo
   if (model.longTerm === '1') return promoTab ? ongoingText : '';
   return `${model.startTime} - ${model.endTime}`;
 }
+
+/** Whether the host has anything to open: an open type or an address. */
+export function hasJumpTarget(model: PromoModel): boolean {
+  const { openType, urls } = model.appJumpDefModel;
+  return openType !== undefined || [urls.def, urls.zh, urls.en, urls.th, urls.ja, urls.fr].some(Boolean);
+}

@@ -1,0 +1,102 @@
+import type { JSX } from 'preact';
+import { useCallback, useLayoutEffect, useRef, useState } from 'preact/hooks';
+import type { EarnHomeModel } from '@/model/wallet/earn_home_model';
+import { useProvider } from '@/platform/page_stack/page_context';
+import { KivLocalizations } from '@/utils/kiv_localizations';
+import { CommonEmptyType, CommonEmptyWidget } from '@/widgets/empty/common_empty_widget';
+import type { EarnHomeTaps } from '../earn_home_taps';
+import type { EarnHomeState } from '../provider/earn_home_state';
+import { earnProductSortProvider } from '../provider/earn_product_sort_provider';
+import { EarnHomeHeaderWidget } from './earn_home_header_widget';
+import { EarnHomePromoWidget } from './earn_home_promo_widget';
+import { EarnHomeTitleWidget } from './earn_home_title_widget';
+import { EarnProductItemWidget } from './earn_product_item_widget';
+import { HeaderTextDelegate } from './header_text_delegate';
+
+export interface EarnHomeContentProps {
+  state: EarnHomeState;
+  model: EarnHomeModel;
+  cryptoCurrency: string;
+  fiatCurrency: string;
+  showCurrency: boolean;
+  taps: EarnHomeTaps;
+}
+
+/** The products in list order; it follows the sort store, which changes after the list was reordered. */
+function EarnProductList({ model, taps }: { model: EarnHomeModel; taps: EarnHomeTaps }): JSX.Element {
+  // Read so that a switch of order, which reorders the list in place, rebuilds the rows.
+  const sortType = useProvider(earnProductSortProvider).state;
+  const onTap = useCallback(
+    (product: Parameters<EarnHomeTaps['onProductTap']>[0]) => {
+      taps.onProductTap(product);
+    },
+    [taps],
+  );
+  return (
+    <div class="earn-home-list" data-sort={sortType}>
+      {(model.productHoldRes ?? []).map((product, index) => (
+        <EarnProductItemWidget key={`${product.productNo ?? ''}#${index}`} product={product} onTap={onTap} />
+      ))}
+    </div>
+  );
+}
+
+/**
+ * The loaded page: title row, header and promotion card scroll away, the section header stays
+ * pinned above the products. Without products nothing scrolls and the empty view fills the rest.
+ */
+export function EarnHomeContent({
+  state,
+  model,
+  cryptoCurrency,
+  fiatCurrency,
+  showCurrency,
+  taps,
+}: EarnHomeContentProps): JSX.Element {
+  const texts = KivLocalizations.of();
+  const scroller = useRef<HTMLDivElement>(null);
+  const anchor = useRef<HTMLDivElement>(null);
+  const [pinned, setPinned] = useState(false);
+  const hasProducts = model.hasProductList();
+
+  const updatePinned = useCallback(() => {
+    const view = scroller.current;
+    const mark = anchor.current;
+    if (!view || !mark) return;
+    setPinned(hasProducts && view.scrollTop > 0 && view.scrollTop >= mark.offsetTop);
+  }, [hasProducts]);
+
+  useLayoutEffect(updatePinned, [updatePinned, model]);
+
+  return (
+    <div
+      ref={scroller}
+      class={`earn-home-scroll${hasProducts ? '' : ' earn-home-scroll-fixed'}`}
+      data-testid="earn-home-scroll"
+      onScroll={updatePinned}
+    >
+      <EarnHomeTitleWidget
+        showMyHoldings={state.openAccountValidate}
+        onMyHoldingsTap={() => {
+          taps.onMyHoldingsTap();
+        }}
+      />
+      <EarnHomeHeaderWidget
+        model={model}
+        cryptoCurrency={cryptoCurrency}
+        fiatCurrency={fiatCurrency}
+        showCurrency={showCurrency}
+      />
+      <EarnHomePromoWidget />
+      <div ref={anchor} aria-hidden="true" />
+      <HeaderTextDelegate model={model} pinned={pinned} />
+      {hasProducts ? (
+        <EarnProductList model={model} taps={taps} />
+      ) : (
+        <div class="earn-home-empty">
+          <CommonEmptyWidget type={CommonEmptyType.empty} text={texts.comingSoon} />
+        </div>
+      )}
+    </div>
+  );
+}
