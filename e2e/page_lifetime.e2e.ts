@@ -40,3 +40,26 @@ test('pages the host opened and closed again can all be collected, and leave no 
   await collectGarbage(page);
   expect(await probe.held()).toEqual([]);
 });
+
+test('a result page closed while it polls an order still processing leaves no timer', async ({
+  page,
+}, testInfo) => {
+  await installFrameProbe(page);
+  await openHost(page, uniqueSession(testInfo.title));
+  const probe = moduleFrameProbe(page);
+  const before = await probe.live();
+  // The demo's redemption under way never settles.
+  await page.getByTestId('route-name').selectOption('wallet/earn/EarnRedemptionResultPage');
+  await page
+    .getByTestId('route-args')
+    .fill('{"orderNo":"ER-SEED-EH-ETH-0001","amount":"0.5","currencyCode":"ETH","yieldAccrued":"0"}');
+  await page.getByTestId('open-route').click();
+  await expect(moduleFrame(page).getByTestId('result-page')).toBeVisible();
+  await expect.poll(async () => (await probe.live()).intervals).toBe(before.intervals + 1);
+
+  await page.getByTestId('system-back').click();
+  await expect(moduleFrame(page).getByTestId('result-page')).toHaveCount(0);
+  // Stopped when the page goes, not at its next tick.
+  expect((await probe.live()).intervals).toBe(before.intervals);
+  await expect.poll(() => probe.live()).toEqual(before);
+});
