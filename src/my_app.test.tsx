@@ -77,10 +77,14 @@ describe('the shell driven by a host', () => {
     expect(host.callsTo('app_userInfo_method', 'getUserInfo')).toHaveLength(1);
 
     void NavigatorUtil.push('wallet/earn/EarnSubscriptionPage', { productNo: 'P1' });
-    await waitFor(() => {
-      // Before its product has loaded, the subscription page is titled without a coin.
-      expect(titles(container)).toEqual([` ${KivLocalizations.global().labelSubscribe}`]);
-    });
+    await waitFor(
+      () => {
+        // Before its product has loaded, the subscription page is titled without a coin.
+        expect(titles(container)).toEqual([` ${KivLocalizations.global().labelSubscribe}`]);
+        // The page's code is a chunk of its own, imported on its first push.
+      },
+      { timeout: 5000 },
+    );
     // A later page is framed like the first: same direction, same theme.
     expect(
       container.querySelector('.kiv-page:not([hidden]) .kiv-app-bar')?.closest('[dir]')?.getAttribute('dir'),

@@ -4,6 +4,7 @@ import { fileURLToPath } from 'node:url';
 import { expect, test, type Page } from '@playwright/test';
 import { openGallery, setAppearance, settled } from '../../e2e/support/gallery';
 import { moduleFrame, openHost, uniqueSession } from '../../e2e/support/host';
+import { moneyPathShots } from './money_path_shots';
 import { useDocFonts } from './doc_fonts';
 
 const screensDir = fileURLToPath(new URL('../../docs/screens/', import.meta.url));
@@ -36,11 +37,51 @@ const hostWithEarnHome = (theme: 'light' | 'dark', language: string) => async (p
   await expect(moduleFrame(page).locator('.kiv-app-bar-title')).toBeVisible();
 };
 
+const hostWithPromotions = (theme: 'light' | 'dark', language: string) => async (page: Page) => {
+  // Still banners: autoplay waits under reduced motion, so no picture is taken mid-turn.
+  await page.emulateMedia({ reducedMotion: 'reduce' });
+  await openHost(page, uniqueSession(`shot-promo-${theme}-${language}`));
+  await page.getByTestId('theme').selectOption(theme);
+  await page.getByTestId('language').selectOption(language);
+  await page.getByTestId('open-promotions').click();
+  const frame = moduleFrame(page);
+  await expect(frame.locator('.kiv-root')).toHaveClass(new RegExp(`kiv-${theme}`));
+  await expect(frame.locator('.kiv-promo-banner-picture img').first()).not.toHaveClass(
+    /kiv-cached-image-pending/,
+  );
+  await expect(frame.locator('.kiv-promo-item img').first()).not.toHaveClass(/kiv-cached-image-pending/);
+};
+
 const desktop = { width: 1280, height: 900 };
+
+// The Earn home with its figures in, the crowded demo world scrolled so its section header is pinned.
+const earnHome = (theme: 'light' | 'dark', language: string, pinned: boolean) => async (page: Page) => {
+  await hostWithEarnHome(theme, language)(page);
+  await expect(moduleFrame(page).locator('.earn-home-section')).toBeVisible();
+  if (!pinned) return;
+  await page.getByTestId('demo-world').selectOption('crowded');
+  await page.getByTestId('switch-world').click();
+  await page.getByTestId('system-back').click();
+  await page.getByTestId('open-earn-home').click();
+  await expect(moduleFrame(page).locator('.earn-product')).toHaveCount(35);
+  await moduleFrame(page)
+    .getByTestId('earn-home-scroll')
+    .evaluate((element) => {
+      element.scrollTop = 400;
+    });
+  await expect(moduleFrame(page).locator('.earn-home-section')).toHaveAttribute('data-pinned', 'true');
+};
 
 export const shots: readonly Shot[] = [
   { name: 'host-light', viewport: desktop, show: hostWithEarnHome('light', 'en') },
   { name: 'host-dark-ar', viewport: desktop, show: hostWithEarnHome('dark', 'ar') },
+  { name: 'earn-home-light', viewport: desktop, show: earnHome('light', 'en', false) },
+  { name: 'earn-home-dark-pinned', viewport: desktop, show: earnHome('dark', 'en', true) },
+  { name: 'earn-home-ar-light', viewport: desktop, show: earnHome('light', 'ar', false) },
+  { name: 'earn-home-pl-dark', viewport: desktop, show: earnHome('dark', 'pl', false) },
+  { name: 'promo-light', viewport: desktop, show: hostWithPromotions('light', 'en') },
+  { name: 'promo-dark', viewport: desktop, show: hostWithPromotions('dark', 'en') },
+  { name: 'promo-rtl-light', viewport: desktop, show: hostWithPromotions('light', 'ar') },
   { name: 'gallery-light', viewport: desktop, show: gallery('light', 'ltr'), wholeGallery: true },
   { name: 'gallery-dark', viewport: desktop, show: gallery('dark', 'ltr'), wholeGallery: true },
   { name: 'gallery-rtl-light', viewport: desktop, show: gallery('light', 'rtl'), wholeGallery: true },
@@ -63,6 +104,7 @@ export const shots: readonly Shot[] = [
       await expect(page.getByTestId('gallery-dialog-content')).toBeVisible();
     },
   },
+  ...moneyPathShots,
 ];
 
 /** Waits until every frame of the page has its fonts. */

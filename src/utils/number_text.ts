@@ -1,5 +1,7 @@
 // Digits only: "NaN" and "Infinity" are no numbers a service or a user writes for an amount or a rate.
-const FLOATING_TEXT = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
+// Written so that a failing match backtracks in linear time: "\d+\.?\d*" takes quadratic time on a
+// long run of digits followed by a letter.
+const FLOATING_TEXT = /^[+-]?(?:\d+(?:\.\d*)?|\.\d+)(?:[eE][+-]?\d+)?$/;
 const INTEGER_TEXT = /^[+-]?\d+$/;
 
 /**

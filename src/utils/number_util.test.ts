@@ -53,8 +53,21 @@ describe('parseDecimal and canonicalText', () => {
     'NaN',
     '1e1.5',
     '١',
+    '1e1001',
+    '1e-1001',
+    '1e2000000',
+    `1e${'9'.repeat(400)}`,
   ])('refuses %j', (text) => {
     expect(parseDecimal(text)).toBeUndefined();
+  });
+
+  it.each([
+    ['1e1000', 1001],
+    ['-1e+1000', 1002],
+    ['1e-1000', 1002],
+    ['1.5e0000000000000001000', 1001],
+  ])('reads %s, an exponent within ±1000, into %i characters', (text, length) => {
+    expect(canonicalText(parseDecimal(text)!)).toHaveLength(length);
   });
 });
 
@@ -153,6 +166,7 @@ describe('NumberUtil.truncateToFixed', () => {
     ' NaN ',
     'Infinity',
     ' 1e400 ',
+    '1e2000000',
     undefined,
     null,
     Number.NaN,
@@ -326,5 +340,41 @@ describe('NumberUtil.toPercentageString', () => {
     [1e20, '10000000000000000000000%'],
   ])('writes %s as %s', (fraction, expected) => {
     expect(NumberUtil.toPercentageString(fraction)).toBe(expected);
+  });
+});
+
+describe('long texts', () => {
+  // A regular expression that retries at every digit of such a run would take minutes here.
+  const run = (digit: string) => digit.repeat(200_000);
+
+  it.each<[string, () => unknown, unknown]>([
+    ['parseFloating refuses digits ending in a letter', () => parseFloating(`${run('1')}x`), undefined],
+    [
+      'parseFloating refuses digits with a point ending in a letter',
+      () => parseFloating(`1.${run('1')}x`),
+      undefined,
+    ],
+    [
+      'removeTrailingZeros keeps zeros inside the whole part',
+      () => NumberUtil.removeTrailingZeros(`1${run('0')}1.50`),
+      `1${run('0')}1.5`,
+    ],
+    [
+      'removeTrailingZeros drops a long run at the end with its point',
+      () => NumberUtil.removeTrailingZeros(`7.${run('0')}`),
+      '7',
+    ],
+    [
+      'formatInputNumber cleans a long amount',
+      () => NumberUtil.formatInputNumber(`00${run('1')}.10`),
+      `${run('1')}.1`,
+    ],
+    [
+      'truncateToFixed gives "0" for a long unreadable text',
+      () => NumberUtil.truncateToFixed(`${run('1')}x`),
+      '0',
+    ],
+  ])('%s', (_case, compute, expected) => {
+    expect(compute()).toBe(expected);
   });
 });

@@ -19,12 +19,20 @@ export function isSupportedPrecision(precision: number): boolean {
   return Number.isInteger(precision) && precision >= 0 && precision <= maxPrecision;
 }
 
-/** Exact decimal of a decimal text (no surrounding blanks), or undefined when the text is not one. */
+// The largest exponent a decimal text may carry. Written out, "1e2000000" has two million digits;
+// a floating value's own exponent stays within ±324, and no amount comes near either.
+const maxDecimalExponent = 1000;
+
+/**
+ * Exact decimal of a decimal text (no surrounding blanks), or undefined when the text is not one
+ * or its exponent is beyond ±1000.
+ */
 export function parseDecimal(text: string): Big | undefined {
   const match = DECIMAL_TEXT.exec(text);
   if (!match) return undefined;
   const [, sign = '', whole = '', fraction = '', exponent] = match;
   if (whole === '' && fraction === '') return undefined;
+  if (exponent !== undefined && Math.abs(Number(exponent)) > maxDecimalExponent) return undefined;
   const normalised = `${sign === '-' ? '-' : ''}${whole || '0'}${fraction ? `.${fraction}` : ''}`;
   return new Big(exponent === undefined ? normalised : `${normalised}e${exponent}`);
 }
@@ -89,7 +97,12 @@ function fixedTwoDecimals(value: number): string {
 function removeTrailingZeros(text: string): string {
   if (text === '') return '0';
   if (!text.includes('.')) return text;
-  const trimmed = text.replace(TRAILING_ZEROS, '');
+  // What "\.?0+$" removes, found from the end: the regular expression retries at every zero of a
+  // long run inside the text, which takes quadratic time.
+  let end = text.length;
+  while (end > 0 && text[end - 1] === '0') end--;
+  if (end < text.length && text[end - 1] === '.') end--;
+  const trimmed = text.slice(0, end);
   // ".0" or "-.00" would otherwise leave no digit at all.
   return /^[+-]?$/.test(trimmed) ? '0' : trimmed;
 }

@@ -13,6 +13,8 @@ import { setTopPageNameReader } from './top_page';
 export class PageEntry implements PageInfo {
   /** What the system back gesture does on this page; closing it when unset. */
   backHandler: (() => void) | undefined;
+  /** Set once the page is closed, also while it still plays its exit. */
+  closed = false;
   readonly scope: ProviderScope;
   readonly observers = new Set<PageObserver>();
 
@@ -444,6 +446,7 @@ export class PageStackContainer {
   }
 
   private didPop(entry: PageEntry, result: unknown): void {
+    entry.closed = true;
     if (this.shownPage === entry) {
       this.shownPage = undefined;
       this.emit(entry, 'onPageHide');
@@ -519,8 +522,9 @@ export class PageStackContainer {
   }
 
   private send(method: string, args: Record<string, unknown>): void {
-    // The host's acknowledgement carries nothing; a host without the channel just ignores us.
-    this.channel.invokeMethod(method, args).catch(() => undefined);
+    // The host's acknowledgement carries nothing, so nothing waits for it: a host that never
+    // replies leaves no call pending.
+    this.channel.postMethod(method, args);
   }
 
   /** Runs a host call after the ones before it, so a page that loads does not let later calls overtake it. */

@@ -47,6 +47,11 @@ export class ProviderScope {
     return this.instances.has(provider);
   }
 
+  /** Whether the page this scope belongs to has gone. */
+  get isDisposed(): boolean {
+    return this.disposed;
+  }
+
   child(): ProviderScope {
     return new ProviderScope(this);
   }

@@ -101,4 +101,16 @@ describe('the first-frame hook', () => {
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(first).toHaveBeenCalledOnce();
   });
+
+  it('does not run for a page closed before its first frame, while it still plays its exit', async () => {
+    stack.exitDurationMs = 300;
+    const first = vi.fn();
+    pageProps.B = { onFirstFrameComplete: first };
+    await open('A');
+    void stack.push('B');
+    stack.pop();
+    await new Promise((resolve) => setTimeout(resolve, 60));
+    expect(document.querySelector('[data-route="B"]')).not.toBeNull();
+    expect(first).not.toHaveBeenCalled();
+  });
 });

@@ -76,6 +76,9 @@ export function BaseConsumerState({
 
   useEffect(() => {
     const frame = requestAnimationFrame(() => {
+      // A page closed within its first frame stays drawn while it plays its exit (and its state
+      // holders may be gone already): it must not start loading.
+      if (page?.closed || page?.scope.isDisposed) return;
       firstFrame.current?.();
     });
     return () => {

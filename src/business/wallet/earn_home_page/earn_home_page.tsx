@@ -2,6 +2,8 @@ import type { JSX } from 'preact';
 import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'preact/hooks';
 import { earnHomeRouteName } from '@/business/wallet/constant/wallet_route_names';
 import { FillPointManager } from '@/channel/manager/filling_point_manager';
+import { AppGetThemeMethodManager } from '@/channel/manager/theme/app_get_theme_method_manager';
+import { canonicalLanguageCode } from '@/localization/locale_lookup';
 import { RequestState } from '@/mixin/request_state_mixin';
 import { usePage, usePageScope, useProvider } from '@/platform/page_stack/page_context';
 import type { PageObserver } from '@/platform/page_stack/page_observer';
@@ -10,6 +12,7 @@ import { KivLocalizations } from '@/utils/kiv_localizations';
 import { NavigatorUtil } from '@/utils/navigator_util';
 import { BaseConsumerState } from '@/widgets/base/base_page_state';
 import { CommonEmptyType, CommonEmptyWidget } from '@/widgets/empty/common_empty_widget';
+import { earnFaqLabel } from './earn_home_labels';
 import { EarnHomePageViewModel } from './earn_home_page_view_model';
 import { earnHomeViewEvent, EarnHomeTaps } from './earn_home_taps';
 import { haveAssets } from './earn_home_texts';
@@ -31,7 +34,7 @@ function FaqAction(): JSX.Element {
     <button
       type="button"
       class="earn-home-faq"
-      aria-label="FAQ"
+      aria-label={earnFaqLabel(canonicalLanguageCode(AppGetThemeMethodManager.instance.locale.languageCode))}
       onClick={() => {
         void NavigatorUtil.pushNativeH5ByUrl('/earn/faq', { title: 'FAQ', type: 'wallet' });
       }}

@@ -3,7 +3,6 @@ import { FillPointManager } from '@/channel/manager/filling_point_manager';
 import type { EarnHomeModel } from '@/model/wallet/earn_home_model';
 import type { EarnProductResModel } from '@/model/wallet/earn_product_res_model';
 import { showToastOverlay } from '@/platform/toast/toast_overlay';
-import { AppDiaLog } from '@/utils/app_dialog';
 import { KivLocalizations } from '@/utils/kiv_localizations';
 import { NavigatorUtil } from '@/utils/navigator_util';
 import { haveAssets, isSoldOut } from './earn_home_texts';
@@ -72,7 +71,10 @@ export class EarnHomeTaps {
         this.opening = false;
       });
     } else {
-      AppDiaLog.showToast(texts.sorryThisDemandDepositProductHasBeenDelisted);
+      // The app's toast and its dialogs are fetched on first use, not with the page.
+      void import('@/utils/app_dialog').then(({ AppDiaLog }) => {
+        AppDiaLog.showToast(texts.sorryThisDemandDepositProductHasBeenDelisted);
+      });
     }
   }
 }

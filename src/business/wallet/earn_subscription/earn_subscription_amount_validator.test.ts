@@ -61,6 +61,17 @@ describe('EarnSubscriptionAmountValidator.validate', () => {
     expect(EarnSubscriptionAmountValidator.validate(text, roomy).errorMessage).toBe(message);
   });
 
+  const million = (digit: string) => digit.repeat(1_000_000);
+  it.each<[string, string, string | undefined]>([
+    ['a million-digit amount', `1${million('0')}`, overBalance],
+    ['a million leading zeros', `${million('0')}12`, undefined],
+    ['the maximum with a last 1 after a million zeros', `300.${million('0')}1`, overMaximum],
+    ['the maximum with a million zeros', `300.${million('0')}`, undefined],
+    ['just under the minimum by a million nines', `9.${million('9')}`, belowMinimum],
+  ])('compares %s exactly', (_case, text, message) => {
+    expect(EarnSubscriptionAmountValidator.validate(text, model).errorMessage).toBe(message);
+  });
+
   it('names the balance before the minimum when both fail', () => {
     const poor = new EarnSubscriptionUIModel({ minAmount: '10', availableBalance: '1' });
     expect(EarnSubscriptionAmountValidator.validate('5', poor).errorMessage).toBe(overBalance);

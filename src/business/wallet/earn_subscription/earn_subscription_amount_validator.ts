@@ -28,6 +28,26 @@ function fieldValue(text: string): Big {
   return parseDecimal(text.trim()) ?? new Big(0);
 }
 
+// More digits on either side of the point than any figure of the model has (they come from
+// floating values and from cuts to at most 40 places).
+const comparedDigits = 400;
+
+/**
+ * A typed amount that passed the format check, as a stand-in that compares with every figure of
+ * fewer digits exactly as the amount does: a whole part that long is above them all, and the
+ * decimals beyond are kept only as a last digit 1 when any of them is not 0. So a pasted run of a
+ * million digits is never read in full.
+ */
+function typedValue(text: string): Big {
+  const point = text.indexOf('.');
+  const whole = (point < 0 ? text : text.slice(0, point)).replace(/^0+/, '');
+  if (whole.length > comparedDigits) return new Big(`1e${comparedDigits}`);
+  const fraction = point < 0 ? '' : text.slice(point + 1);
+  const beyond = /[1-9]/.test(fraction.slice(comparedDigits)) ? '1' : '';
+  const kept = `${fraction.slice(0, comparedDigits)}${beyond}`;
+  return new Big(kept === '' ? whole || '0' : `${whole || '0'}.${kept}`);
+}
+
 /**
  * Checks a typed subscription amount against the screen model, in a fixed order; the first
  * failure wins. A check whose model or field is absent passes; the messages are in the language
@@ -42,7 +62,7 @@ export class EarnSubscriptionAmountValidator {
     const format = EarnSubscriptionAmountValidator._validateInputFormat(text);
     if (!format.isValid) return format;
     // The format check leaves only plain decimal texts.
-    const value = fieldValue(text);
+    const value = typedValue(text);
     const balance = EarnSubscriptionAmountValidator._validateBalance(value, model);
     if (!balance.isValid) return balance;
     const minAmount = EarnSubscriptionAmountValidator._validateMinAmount(value, model);

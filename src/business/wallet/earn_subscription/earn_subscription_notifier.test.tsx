@@ -370,9 +370,11 @@ describe('typing an amount', () => {
     expect(model().isButtonDisabled).toBe(true);
   });
 
-  it('reads an accepted amount with 200,000 decimals to the places that count', async () => {
+  it.each([
+    ['200,000 decimals', `0.1${'0'.repeat(200_000)}1`],
+    ['200,000 leading zeros', `${'0'.repeat(200_000)}0.1`],
+  ])('reads an accepted amount with %s to the digits that count', async (_case, amount) => {
     await load([btcProduct], 'EP-BTC-001');
-    const amount = `0.1${'0'.repeat(200_000)}1`;
     notifier.updateAmount(amount);
     const long = model();
     notifier.updateAmount('0.1');

@@ -1,4 +1,5 @@
 import type { JSX } from 'preact';
+import { useComputed } from '@preact/signals';
 import { useState } from 'preact/hooks';
 import { RequestState } from '@/mixin/request_state_mixin';
 import { usePageScope } from '@/platform/page_stack/page_context';
@@ -32,7 +33,10 @@ export interface EarnSubscriptionPageProps {
 export function EarnSubscriptionPage({ productNo, source }: EarnSubscriptionPageProps): JSX.Element {
   const scope = usePageScope();
   const [viewModel] = useState(() => new EarnSubscriptionPageViewModel(scope));
-  const state = viewModel.watchState();
+  // Only what the frame shows is watched here: a keystroke then redraws the sections that show the
+  // amount's effects, not the whole page.
+  const requestState = useComputed(() => viewModel.watchState().requestState).value;
+  const title = useComputed(() => viewModel.getTitle()).value;
 
   const _getData = (): void => {
     viewModel.fetchPageData(productNo);
@@ -48,13 +52,13 @@ export function EarnSubscriptionPage({ productNo, source }: EarnSubscriptionPage
 
   return (
     <BaseConsumerState
-      title={viewModel.getTitle()}
+      title={title}
       onBackButtonTap={onBackButtonTap}
       onFirstFrameComplete={onFirstFrameComplete}
     >
-      {state.requestState === RequestState.idle ? (
+      {requestState === RequestState.idle ? (
         <div class="earn-form-empty" />
-      ) : state.requestState === RequestState.error ? (
+      ) : requestState === RequestState.error ? (
         <CommonEmptyWidget type={CommonEmptyType.error} onRetry={_getData} />
       ) : (
         <_buildBody viewModel={viewModel} />

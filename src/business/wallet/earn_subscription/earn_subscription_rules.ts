@@ -35,13 +35,16 @@ export function decimalOfDouble(value: number): Big {
 /**
  * The typed amount as the page's figures count it: 0 for a text the amount checks refuse, so
  * that "1e2000000" or a pasted run of a million digits computes nothing; an accepted text is at
- * most the balance, and its digits beyond the places any coin has are cut before it is read.
+ * most the balance, and its leading zeros and its digits beyond the places any coin has go
+ * before it is read.
  */
 export function amountForFigures(text: string, model: EarnSubscriptionUIModel): Big {
   if (!EarnSubscriptionAmountValidator.validate(text, model).isValid) return zero;
   // The checks passed, so the text is digits with at most one point.
   const point = text.indexOf('.');
-  return readDecimalOr0(point < 0 ? text : text.slice(0, point + 1 + maxPrecision));
+  const whole = (point < 0 ? text : text.slice(0, point)).replace(/^0+/, '') || '0';
+  const fraction = point < 0 ? '' : text.slice(point + 1, point + 1 + maxPrecision);
+  return readDecimalOr0(fraction === '' ? whole : `${whole}.${fraction}`);
 }
 
 /** A rate text such as "8%" as the number 8; 0 when the rest is no number. */

@@ -9,7 +9,7 @@ import { KivText } from '@/widgets/text/kiv_text';
 import { EarnHomeColors } from '../earn_home_colors';
 import { switchEarnProductSort } from '../earn_home_page_view_model';
 import { earnProductSortProvider } from '../provider/earn_product_sort_provider';
-import { earnSortLabel } from '../earn_home_sort_labels';
+import { earnSortLabel } from '../earn_home_labels';
 
 /** The column heads; the trailing one switches the order, its arrow upside down while low to high. */
 export function EarnHomeSortWidget(): JSX.Element {

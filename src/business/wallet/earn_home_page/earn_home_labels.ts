@@ -37,3 +37,33 @@ export function earnSortLabel(language: string, sortType: number): string {
   const [toLowToHigh, toHighToLow] = sortLabels[language] ?? english;
   return sortType === 2 ? toHighToLow : toLowToHigh;
 }
+
+const faqLabels: Readonly<Record<string, string>> = {
+  ar: 'الأسئلة الشائعة',
+  de: 'Häufige Fragen',
+  en: 'FAQ',
+  es: 'Preguntas frecuentes',
+  fr: 'FAQ',
+  hi: 'अक्सर पूछे जाने वाले प्रश्न',
+  id: 'Pertanyaan umum',
+  it: 'Domande frequenti',
+  ja: 'よくある質問',
+  kk: 'Жиі қойылатын сұрақтар',
+  ko: '자주 묻는 질문',
+  mn: 'Түгээмэл асуултууд',
+  ms: 'Soalan lazim',
+  pl: 'Najczęstsze pytania',
+  pt: 'Perguntas frequentes',
+  ru: 'Частые вопросы',
+  th: 'คำถามที่พบบ่อย',
+  tl: 'Mga madalas itanong',
+  tr: 'Sıkça sorulan sorular',
+  uz: 'Ko‘p so‘raladigan savollar',
+  vi: 'Câu hỏi thường gặp',
+  zh: '常见问题',
+};
+
+/** The name of the app bar's FAQ icon. */
+export function earnFaqLabel(language: string): string {
+  return faqLabels[language] ?? 'FAQ';
+}

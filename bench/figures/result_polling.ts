@@ -1,0 +1,145 @@
+// Whether a result page that polls for long leaves anything behind: the renderer's JS heap after
+// 300 polls of the subscription result page against the heap after 10, and the timers still
+// alive in the module once the page is closed. The page's clock is Playwright's fake one, moved
+// on 2 s per poll, so 300 polls take seconds; each poll still crosses the bridge and the gateway.
+import type { Page } from '@playwright/test';
+import { median, openPhonePage, type BenchContext, type Figure, type Row } from '../harness';
+import { benchSession, moduleFrameOf, openInBenchHost } from '../support/bench_host';
+
+const resultPath = 'hgw/earn-api/capi/earn/trade/purchase/querySubscriptionOrder';
+const pollMs = 2000;
+
+/** Counts the module's timers: intervals until cleared, timeouts until they ran or were cleared. */
+const timerProbe = String.raw`
+(() => {
+  if (!location.pathname.includes('/module/')) return;
+  const live = new Set();
+  const { setInterval: si, clearInterval: ci, setTimeout: st, clearTimeout: ct } = window;
+  window.setInterval = (fn, ms, ...args) => { const id = si(fn, ms, ...args); live.add(id); return id; };
+  window.clearInterval = (id) => { live.delete(id); ci(id); };
+  window.setTimeout = (fn, ms, ...args) => {
+    const id = st((...a) => { live.delete(id); if (typeof fn === 'function') fn(...a); }, ms, ...args);
+    live.add(id);
+    return id;
+  };
+  window.clearTimeout = (id) => { live.delete(id); ct(id); };
+  window.__liveTimers = () => live.size;
+})();
+`;
+
+async function placeStuckOrder(ctx: BenchContext, session: string): Promise<string> {
+  // An amount ending in 77 stays processing for as long as anyone asks.
+  const response = await fetch(
+    new URL('/gateway/wallet/hgw/earn-api/capi/earn/trade/purchase/subscription', ctx.baseUrl),
+    {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', 'x-kiv-session': session },
+      body: JSON.stringify({ productNo: 'EP-USDT-001', amount: '100.77', currencyCode: 'USDT' }),
+    },
+  );
+  const body = (await response.json()) as { data: { orderNo: string } };
+  return body.data.orderNo;
+}
+
+async function pollsAnswered(ctx: BenchContext, session: string): Promise<number> {
+  const response = await fetch(
+    new URL(`/gateway/_control?session=${encodeURIComponent(session)}`, ctx.baseUrl),
+  );
+  const body = (await response.json()) as { data: { requests: { path: string }[] } };
+  return body.data.requests.filter((request) => request.path === resultPath).length;
+}
+
+/** Moves the fake clock one poll on and waits until the gateway has had `count` polls. */
+async function pollUntil(ctx: BenchContext, page: Page, session: string, count: number): Promise<void> {
+  await page.clock.runFor(pollMs);
+  for (let tries = 0; (await pollsAnswered(ctx, session)) < count; tries++) {
+    if (tries > 400) throw new Error(`poll ${count} never reached the gateway`);
+    // The host and the bridge answer through timers of their own, which the fake clock holds.
+    await page.clock.runFor(5);
+  }
+}
+
+interface Sample {
+  heap10: number;
+  heap300: number;
+  timersAfterClose: number;
+  pollsAfterClose: number;
+}
+
+async function sample(ctx: BenchContext): Promise<Sample> {
+  const phone = await openPhonePage(ctx, { cpuSlowdown: 1 });
+  try {
+    const session = benchSession('polling');
+    const orderNo = await placeStuckOrder(ctx, session);
+    // After the fake clock, so that the probe counts the module's timers and not the clock's own.
+    await phone.page.clock.install();
+    await phone.context.addInitScript(timerProbe);
+    await openInBenchHost(ctx, phone, {
+      routeName: 'wallet/earn/EarnSubscriptionResultPage',
+      arguments: { orderNo, amount: '100.77', currencyCode: 'USDT', aprRate: '8%' },
+      session,
+    });
+    const page = phone.page;
+    for (let tries = 0; (await pollsAnswered(ctx, session)) < 1; tries++) {
+      if (tries > 400) throw new Error('the result page never asked');
+      await page.clock.runFor(20);
+    }
+    const cdp = await phone.context.newCDPSession(page);
+    await cdp.send('HeapProfiler.enable');
+    const heap = async (): Promise<number> => {
+      await cdp.send('HeapProfiler.collectGarbage');
+      await cdp.send('HeapProfiler.collectGarbage');
+      return (await cdp.send('Runtime.getHeapUsage')).usedSize;
+    };
+    for (let count = 2; count <= 10; count++) await pollUntil(ctx, page, session, count);
+    const heap10 = await heap();
+    for (let count = 11; count <= 300; count++) await pollUntil(ctx, page, session, count);
+    const heap300 = await heap();
+
+    // The host closes the page with the system back, as a native host does.
+    await page.evaluate(() =>
+      (window as unknown as { benchHost: { back: (id: string) => Promise<unknown> } }).benchHost.back('c1'),
+    );
+    await page.clock.runFor(1000);
+    const closed = await pollsAnswered(ctx, session);
+    await page.clock.runFor(10 * pollMs);
+    const timersAfterClose = await moduleFrameOf(page).evaluate(() =>
+      (window as unknown as { __liveTimers: () => number }).__liveTimers(),
+    );
+    return {
+      heap10,
+      heap300,
+      timersAfterClose,
+      pollsAfterClose: (await pollsAnswered(ctx, session)) - closed,
+    };
+  } finally {
+    await phone.close();
+  }
+}
+
+export const figure: Figure = {
+  name: 'result-polling',
+  async measure(ctx) {
+    const runs = Math.max(3, Math.ceil(ctx.runs / 2));
+    const samples: Sample[] = [];
+    for (let run = 0; run < runs; run++) samples.push(await sample(ctx));
+    const rows: Row[] = [
+      {
+        figure: 'JS heap after 300 polls of a result page ÷ after 10',
+        unit: 'MB',
+        module: median(samples.map((s) => s.heap300)) / 1e6,
+        baseline: median(samples.map((s) => s.heap10)) / 1e6,
+        goals: [{ ratio: 1.05 }],
+        note: `${runs} runs at 1x CPU, polls timed by a fake clock`,
+      },
+      {
+        figure: 'module timers alive after the result page closed (most of any run)',
+        unit: 'count',
+        module: Math.max(...samples.map((s) => s.timersAfterClose)),
+        goals: [{ value: 0 }],
+        note: `polls after the close, most of any run: ${Math.max(...samples.map((s) => s.pollsAfterClose))}`,
+      },
+    ];
+    return rows;
+  },
+};
