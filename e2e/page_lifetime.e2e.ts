@@ -3,7 +3,9 @@ import { collectGarbage, installFrameProbe, moduleFrameProbe } from './support/f
 import { moduleFrame, openHost, uniqueSession } from './support/host';
 
 // A page the host closed must leave nothing behind in the module frame: nothing may still reach
-// its elements, and no listener on the window or document and no timer may outlive it.
+// its elements, and no listener on the window or document and no timer may outlive it. The host
+// loads the module at once (the handshake), so every page opens and closes in the one document the
+// probe follows.
 
 /** Every route the host's panel offers that the system back closes (the loading page refuses it). */
 async function closableRoutes(page: Page): Promise<string[]> {
@@ -18,7 +20,7 @@ test('pages the host opened and closed again can all be collected, and leave no 
   page,
 }, testInfo) => {
   await installFrameProbe(page);
-  await openHost(page, uniqueSession(testInfo.title));
+  await openHost(page, uniqueSession(testInfo.title), { handshake: true });
   const probe = moduleFrameProbe(page);
   const before = await probe.live();
   const routes = await closableRoutes(page);
@@ -45,7 +47,7 @@ test('a result page closed while it polls an order still processing leaves no ti
   page,
 }, testInfo) => {
   await installFrameProbe(page);
-  await openHost(page, uniqueSession(testInfo.title));
+  await openHost(page, uniqueSession(testInfo.title), { handshake: true });
   const probe = moduleFrameProbe(page);
   const before = await probe.live();
   // The demo's redemption under way never settles.
