@@ -4,6 +4,7 @@ import { fileURLToPath } from 'node:url';
 import { expect, test, type Page } from '@playwright/test';
 import { openGallery, setAppearance, settled } from '../../e2e/support/gallery';
 import { moduleFrame, openHost, uniqueSession } from '../../e2e/support/host';
+import { detailShots } from './detail_shots';
 import { moneyPathShots } from './money_path_shots';
 import { useDocFonts } from './doc_fonts';
 
@@ -104,6 +105,7 @@ export const shots: readonly Shot[] = [
       await expect(page.getByTestId('gallery-dialog-content')).toBeVisible();
     },
   },
+  ...detailShots,
   ...moneyPathShots,
 ];
 

@@ -1,0 +1,195 @@
+// The order flows as a person walks them through the real screens, starting where the host's wallet
+// starts them: the Earn home for a subscription, a holding for a redemption. What the route panel can
+// reach alone (each refusal, each failing amount, "My Holdings" by source) is in the money_path tests.
+import { expect, test, type FrameLocator, type Page } from '@playwright/test';
+import {
+  analyticsTexts,
+  earnHomeRoute,
+  openEarnHome,
+  shownPage,
+  subscriptionRoute,
+} from './support/earn_home';
+import { openHolding } from './support/earn_detail';
+import { openHost, traffic, uniqueSession } from './support/host';
+import { requestsInTraffic, stackEntries, watchRequestsInTraffic } from './support/joined';
+import {
+  amountField,
+  confirmButton,
+  controlGateway,
+  earnPaths,
+  gatewayRequests,
+  topHostPage,
+  typeAmount,
+} from './support/money_path';
+
+const pageErrors = new WeakMap<Page, string[]>();
+
+test.beforeEach(async ({ page }, testInfo) => {
+  const errors: string[] = [];
+  pageErrors.set(page, errors);
+  page.on('pageerror', (error) => errors.push(String(error)));
+  await openHost(page, uniqueSession(testInfo.title));
+});
+
+test.afterEach(({ page }) => {
+  expect(pageErrors.get(page)).toEqual([]);
+});
+
+// Pages covered by another stay mounted, hidden; the title is the top shown page's.
+const title = (frame: FrameLocator) => frame.locator('.kiv-app-bar-title:visible').last();
+const belowMinimum = 'The investment amount must be greater than the minimum value.';
+const resultRoute = 'wallet/earn/EarnSubscriptionResultPage';
+const detailRoute = 'wallet/earn/EarnProductDetailPage';
+
+/** From the Earn home of the host's wallet, the USDT product's subscription page. */
+async function subscriptionFromHome(page: Page, source: string): Promise<FrameLocator> {
+  const frame = await openEarnHome(page, { source });
+  await frame.locator('[data-product="EP-USDT-001"]').click();
+  await expect(frame.getByTestId('subscription-form')).toBeVisible();
+  await expect(title(frame)).toHaveText('USDT Subscription');
+  return frame;
+}
+
+test('subscribe from the Earn home: the checks while typing, Max, agreement, polls every 2 s, success, back to the same home', async ({
+  page,
+}) => {
+  await controlGateway(page, { processingPolls: 2 });
+  // A user without holdings, so the amount alone decides which tiers apply.
+  await page.getByTestId('demo-world').selectOption('newcomer');
+  await page.getByTestId('switch-world').click();
+  const frame = await subscriptionFromHome(page, '1');
+  const highlighted = frame.locator('.earn-rate-card-line[data-highlighted="true"]');
+  const dailyYield = frame.getByTestId('daily-yield-row');
+  await expect(highlighted).toHaveCount(0);
+
+  await typeAmount(frame, '5');
+  await expect(frame.getByText(belowMinimum)).toBeVisible();
+  await expect(confirmButton(frame)).toHaveAttribute('aria-disabled', 'true');
+
+  // 500 at 8%, then 1000 at 8% and 500 at 3%, a day's share of a year.
+  await typeAmount(frame, '500');
+  await expect(frame.getByText(belowMinimum)).toHaveCount(0);
+  await expect(dailyYield).toContainText('0.10 USDT');
+  await expect(highlighted).toHaveCount(1);
+  await expect(highlighted).toContainText('<= 1000 USDT');
+
+  await typeAmount(frame, '1500');
+  await expect(dailyYield).toContainText('0.26 USDT');
+  await expect(highlighted).toHaveCount(2);
+
+  await frame.getByRole('button', { name: 'Max', exact: true }).click();
+  await expect(amountField(frame)).toHaveValue('5230.75');
+  await typeAmount(frame, '100');
+
+  const agreement = frame.getByRole('checkbox');
+  await agreement.click();
+  await expect(confirmButton(frame)).toHaveAttribute('aria-disabled', 'true');
+  await agreement.click();
+  await expect(confirmButton(frame)).not.toHaveAttribute('aria-disabled', 'true');
+
+  await confirmButton(frame).click();
+  await expect(frame.getByTestId('result-title')).toHaveText('Subscription in Progress');
+  const seen = await watchRequestsInTraffic(page, earnPaths.subscriptionResult, 3);
+  await expect(frame.getByTestId('result-title')).toHaveText('Subscription Successful');
+  for (const [index, at] of seen.slice(1).entries()) {
+    const gap = at - (seen[index] ?? 0);
+    expect(gap).toBeGreaterThan(1500);
+    expect(gap).toBeLessThan(3500);
+  }
+  // Settled: the next tick stops the timer without asking again.
+  await page.waitForTimeout(2500);
+  expect(await requestsInTraffic(page, earnPaths.subscriptionResult)).toBe(3);
+  expect(await gatewayRequests(page, earnPaths.subscriptionResult)).toHaveLength(3);
+  const [order] = await gatewayRequests(page, earnPaths.subscription);
+  expect(order?.params).toEqual({ productNo: 'EP-USDT-001', amount: '100', currencyCode: 'USDT' });
+
+  // The home it came from is still below: "Back To Earn" returns to it, in the same container.
+  await frame.getByRole('button', { name: 'Back To Earn' }).click();
+  await expect(shownPage(frame, earnHomeRoute)).toBeVisible();
+  await expect(title(frame)).toHaveText('Earn');
+  await expect(frame.locator(`.kiv-page[data-route="${subscriptionRoute}"]`)).toHaveCount(0);
+  await expect(frame.locator(`.kiv-page[data-route="${resultRoute}"]`)).toHaveCount(0);
+  expect((await traffic(page)).filter((line) => line.includes('"method":"openContainer"'))).toHaveLength(0);
+  expect((await stackEntries(page)).filter((entry) => entry.startsWith('container'))).toHaveLength(1);
+  expect((await analyticsTexts(page)).join('\n')).toContain('"status":"Success"');
+});
+
+test.describe('leaving a settled subscription begun on the Earn home', () => {
+  test.beforeEach(async ({ page }) => {
+    await controlGateway(page, { processingPolls: 0 });
+  });
+
+  async function settledFromHome(page: Page, source: string): Promise<FrameLocator> {
+    const frame = await subscriptionFromHome(page, source);
+    await typeAmount(frame, '100');
+    await confirmButton(frame).click();
+    await expect(frame.getByTestId('result-title')).toHaveText('Subscription Successful', {
+      timeout: 10_000,
+    });
+    return frame;
+  }
+
+  test('from source 2, "Back To Earn" returns to the home below it', async ({ page }) => {
+    const frame = await settledFromHome(page, '2');
+    await frame.getByRole('button', { name: 'Back To Earn' }).click();
+    await expect(shownPage(frame, earnHomeRoute)).toBeVisible();
+    await expect(frame.locator(`.kiv-page[data-route="${resultRoute}"]`)).toHaveCount(0);
+    expect((await traffic(page)).filter((line) => line.includes('"method":"openContainer"'))).toHaveLength(0);
+  });
+
+  test('from source 2, "My Holdings" closes the home with the order pages and shows the wallet', async ({
+    page,
+  }) => {
+    const frame = await settledFromHome(page, '2');
+    await frame.getByRole('button', { name: 'My Holdings' }).click();
+    await expect(topHostPage(page)).toHaveAttribute('data-page-name', 'native/wallet/walletHomePage');
+    await expect
+      .poll(async () => (await stackEntries(page)).filter((entry) => entry.startsWith('container')))
+      .toHaveLength(0);
+  });
+});
+
+test('redeem a holding reached through "My Holdings": detail, Redeem, result, "Redeem Again" and "View Order"', async ({
+  page,
+}) => {
+  await controlGateway(page, { processingPolls: 1 });
+  const home = await openEarnHome(page, { source: '1' });
+  await home.getByRole('button', { name: 'My Holdings' }).click();
+  await expect(topHostPage(page)).toHaveAttribute('data-page-name', '/');
+
+  const frame = await openHolding(page, 'EH-USDT-0001');
+  await expect(title(frame)).toHaveText('USDT Details');
+  await frame.getByRole('button', { name: 'Redeem' }).click();
+  await expect(frame.getByTestId('redemption-form')).toBeVisible();
+  await expect(title(frame)).toHaveText('USDT Redemption');
+  await expect(frame.getByTestId('available-row')).toContainText('1250.5 USDT');
+
+  // A failed order: "Redeem Again" comes back to the form over the same detail page.
+  await typeAmount(frame, '10.13');
+  await confirmButton(frame).click();
+  await expect(frame.getByTestId('result-title')).toHaveText('Redemption Failed', { timeout: 10_000 });
+  await frame.getByRole('button', { name: 'Redeem Again' }).click();
+  await expect(frame.getByTestId('redemption-form')).toBeVisible();
+  await expect(amountField(frame)).toHaveValue('10.13');
+  await expect(frame.locator(`.kiv-page[data-route="${detailRoute}"]`)).toHaveCount(1);
+
+  await typeAmount(frame, '10');
+  await confirmButton(frame).click();
+  await expect(frame.getByTestId('result-title')).toHaveText('Redemption Successful', { timeout: 10_000 });
+  const orders = await gatewayRequests(page, earnPaths.redemption);
+  expect(orders.map((order) => order.params?.amount)).toEqual(['10.13', '10']);
+
+  // "View Order" leaves the whole detail container for the order history.
+  await frame.getByRole('button', { name: 'View Order' }).click();
+  await expect(topHostPage(page)).toHaveAttribute('data-page-name', 'h5');
+  await expect(page.getByTestId('host-page-target')).toContainText('/earn/history?type=redemption');
+  await expect
+    .poll(async () => (await stackEntries(page)).filter((entry) => entry.startsWith('container')))
+    .toHaveLength(0);
+
+  // Back on the wallet, the holding shows what is left of it.
+  await page.getByTestId('system-back').click();
+  await expect(topHostPage(page)).toHaveAttribute('data-page-name', '/');
+  const again = await openHolding(page, 'EH-USDT-0001');
+  await expect(again.locator('.earn-detail-header')).toHaveText('Total Amount1,240.5USDT');
+});
