@@ -192,6 +192,8 @@ export async function fuzzPage(
       expect(KivLoading.isShowing).toBe(false);
       expect(rootScope.read(globalLoadingProvider).state.isShow).toBe(false);
       expect(submitter?.isSubmitting ?? false).toBe(false);
+      // No answer generates these texts: on screen they are a value the page failed to read.
+      expect(document.body.textContent).not.toMatch(/undefined|\[object Object\]/);
       if (scenario.polls) expect(intervals.most).toBeLessThanOrEqual(1);
 
       await act(() => {
