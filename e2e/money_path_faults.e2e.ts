@@ -1,10 +1,11 @@
 import { expect, test, type FrameLocator, type Page } from '@playwright/test';
 import { moduleFrame, openHost, uniqueSession } from './support/host';
 import {
-  answerEveryReplyTwice,
+  filterReplies,
   holdGateway,
   liveTimers,
   markTimers,
+  setReplyMode,
   watchFrameTimers,
 } from './support/frame_faults';
 import {
@@ -27,17 +28,18 @@ function recordPageErrors(page: Page): Error[] {
 }
 
 /**
- * The host's back until the module's page has gone: a first back that finds the loading layer
- * ends it and keeps the page, the next one leaves.
+ * The host's back until the module's page has gone: a back that finds the loading layer ends it
+ * and keeps the page, the next one leaves. The layer may come up between two backs, so a third
+ * is allowed, never more.
  */
 async function leaveByBack(page: Page): Promise<void> {
-  const loading = moduleFrame(page).locator('.kiv-global-loading');
-  if ((await loading.count()) > 0) {
+  let backs = 0;
+  await expect(async () => {
+    backs += 1;
     await page.getByTestId('system-back').click();
-    await expect(loading).toHaveCount(0);
-  }
-  await page.getByTestId('system-back').click();
-  await expect(topHostPage(page)).toHaveAttribute('data-page-name', '/');
+    await expect(topHostPage(page)).toHaveAttribute('data-page-name', '/', { timeout: 1000 });
+  }).toPass({ timeout: 10_000, intervals: [0] });
+  expect(backs).toBeLessThanOrEqual(3);
 }
 
 async function tapRapidly(page: Page, frame: FrameLocator, taps: number): Promise<void> {
@@ -127,8 +129,9 @@ test('a result page closed while polling asks no more and leaves no timer, inter
 
 test('a host that answers every call twice settles each once', async ({ page }, testInfo) => {
   const errors = recordPageErrors(page);
-  await answerEveryReplyTwice(page);
+  await filterReplies(page);
   await openHost(page, uniqueSession(testInfo.title));
+  await setReplyMode(page, 'twice');
   await controlGateway(page, { processingPolls: 1 });
   const frame = await openSubscription(page);
   await typeAmount(frame, '100');
@@ -166,20 +169,23 @@ const pages = [
   ['the promotions tab', 'HomePromoTab', {}],
 ] as const;
 
-test.describe('a host whose service answers never or a minute late', () => {
+test.describe('a host that never answers, then answers its service requests a minute late', () => {
   for (const [name, route, args] of pages) {
-    test(`${name} can be left while its requests wait, and their late answers change nothing`, async ({
-      page,
-    }, testInfo) => {
+    test(`${name} can be left meanwhile, and the late answers change nothing`, async ({ page }, testInfo) => {
       const errors = recordPageErrors(page);
       await page.clock.install();
+      await filterReplies(page);
       await openHost(page, uniqueSession(testInfo.title));
       const held = await holdGateway(page, '**');
+      await setReplyMode(page, 'drop');
       const frame = await openRoute(page, route, args);
-      await expect.poll(held.count).toBeGreaterThan(0);
+      // The module's page is on top: no host page shows.
+      await expect(topHostPage(page)).toHaveCount(0);
       await page.clock.fastForward(60_000);
 
       await leaveByBack(page);
+      // The calls not answered meanwhile stay unanswered; the service's answers come late.
+      await setReplyMode(page, 'once');
       await held.release();
       await page.clock.runFor(5000);
       await expect(topHostPage(page)).toHaveAttribute('data-page-name', '/');

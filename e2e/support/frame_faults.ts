@@ -11,7 +11,7 @@ export interface FrameTimers {
 declare global {
   interface Window {
     __kivTimers?: { mark(): void; live(): FrameTimers };
-    __kivAnswerTwice?: boolean;
+    __kivReplies?: 'once' | 'twice' | 'drop';
   }
 }
 
@@ -107,11 +107,15 @@ export async function liveTimers(page: Page): Promise<FrameTimers> {
   });
 }
 
+/** How the module's frame takes the host's replies: as sent, each twice, or none at all. */
+export type ReplyMode = 'once' | 'twice' | 'drop';
+
 /**
- * In every frame: each reply that the host posts to the module is handed to the module's message
- * listeners twice, the same event both times, as a host that answers a call twice would.
+ * In every frame: the replies that the host posts to the module are handed to the module's message
+ * listeners as `window.__kivReplies` says: twice (the same event both times, as a host that
+ * answers a call twice), or not at all (a host that never answers).
  */
-function replyTwice(): void {
+function replyFilter(): void {
   const add = window.addEventListener.bind(window);
   window.addEventListener = ((
     type: string,
@@ -122,17 +126,27 @@ function replyTwice(): void {
       add(type, listener, options as AddEventListenerOptions);
       return;
     }
-    const twice = (event: Event): void => {
-      listener(event);
+    const filtered = (event: Event): void => {
       const data = (event as MessageEvent<unknown>).data;
-      if (typeof data === 'string' && data.includes('"kind":"reply"')) listener(event);
+      const isReply = typeof data === 'string' && data.includes('"kind":"reply"');
+      const mode = isReply ? (window.__kivReplies ?? 'once') : 'once';
+      if (mode === 'drop') return;
+      listener(event);
+      if (mode === 'twice') listener(event);
     };
-    add(type, twice, options as AddEventListenerOptions);
+    add(type, filtered, options as AddEventListenerOptions);
   }) as typeof window.addEventListener;
 }
 
-export async function answerEveryReplyTwice(page: Page): Promise<void> {
-  await page.addInitScript(replyTwice);
+/** Lets the test choose how the module's frame takes replies; call before the host is opened. */
+export async function filterReplies(page: Page): Promise<void> {
+  await page.addInitScript(replyFilter);
+}
+
+export async function setReplyMode(page: Page, mode: ReplyMode): Promise<void> {
+  await moduleFrameOf(page).evaluate((next) => {
+    window.__kivReplies = next;
+  }, mode);
 }
 
 /** Gateway requests of `path` held back until `release` lets them through, in order. */
