@@ -356,6 +356,22 @@ describe('EarnRedemptionNotifier.confirmRedemption', () => {
     },
   );
 
+  it('keeps confirm off while the result page is open and arms it again once it closes', async () => {
+    let closeResult: (value: unknown) => void = () => undefined;
+    push.mockReturnValueOnce(new Promise((resolve) => (closeResult = resolve)));
+    answering(host, { [redeemUrl]: accepted });
+    await notifier.confirmRedemption();
+    expect(notifier.state.uiModel?.isButtonDisabled).toBe(true);
+    await notifier.confirmRedemption();
+    expect(requestsTo(redeemUrl)).toHaveLength(1);
+
+    closeResult(undefined);
+    await Promise.resolve();
+    expect(notifier.state.uiModel).toMatchObject({ amount: '12.5', isButtonDisabled: false });
+    await notifier.confirmRedemption();
+    expect(requestsTo(redeemUrl)).toHaveLength(2);
+  });
+
   it('sends one request for two quick confirmations', async () => {
     answering(host, { [redeemUrl]: accepted });
     await Promise.all([notifier.confirmRedemption(), notifier.confirmRedemption()]);

@@ -54,7 +54,7 @@ function withoutTrailingZeros(text: string): string {
 export class EarnRedemptionNotifier extends Notifier<EarnRedemptionState> {
   private readonly repository = new WalletRepository();
   private submitting = false;
-  /** Set once the service accepted a redemption from this page; confirm stays off then. */
+  /** Set once the service accepted a redemption, until its result page closes; confirm stays off then. */
   private orderTaken = false;
 
   constructor() {
@@ -166,6 +166,13 @@ export class EarnRedemptionNotifier extends Notifier<EarnRedemptionState> {
       amount,
       currencyCode: model.currency,
       yieldAccrued: model.yieldAccrued ?? '',
+    }).then(() => {
+      // Back from the result ("Redeem Again" or the back gesture), a new redemption is the
+      // user's next one.
+      if (!this.mounted) return;
+      this.orderTaken = false;
+      const shown = this.peek().uiModel;
+      if (shown !== undefined) this.updateAmount(shown.amount ?? '');
     });
   }
 }
