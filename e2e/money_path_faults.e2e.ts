@@ -68,7 +68,7 @@ const confirms = [
 
 test.describe('the money path', () => {
   test.beforeEach(async ({ page }, testInfo) => {
-    await openHost(page, uniqueSession(testInfo.title));
+    await openHost(page, uniqueSession(testInfo.title), { handshake: true });
   });
 
   for (const { name, path, open, amount } of confirms) {
@@ -107,7 +107,7 @@ test('a result page closed while polling asks no more and leaves no timer, inter
 }, testInfo) => {
   await page.clock.install();
   await watchFrameTimers(page);
-  await openHost(page, uniqueSession(testInfo.title));
+  await openHost(page, uniqueSession(testInfo.title), { handshake: true });
   await controlGateway(page, { processingPolls: 1000 });
   const frame = await openSubscription(page);
   await typeAmount(frame, '100');
@@ -130,7 +130,7 @@ test('a result page closed while polling asks no more and leaves no timer, inter
 test('a host that answers every call twice settles each once', async ({ page }, testInfo) => {
   const errors = recordPageErrors(page);
   await filterReplies(page);
-  await openHost(page, uniqueSession(testInfo.title));
+  await openHost(page, uniqueSession(testInfo.title), { handshake: true });
   await setReplyMode(page, 'twice');
   await controlGateway(page, { processingPolls: 1 });
   const frame = await openSubscription(page);
@@ -175,7 +175,7 @@ test.describe('a host that never answers, then answers its service requests a mi
       const errors = recordPageErrors(page);
       await page.clock.install();
       await filterReplies(page);
-      await openHost(page, uniqueSession(testInfo.title));
+      await openHost(page, uniqueSession(testInfo.title), { handshake: true });
       const held = await holdGateway(page, '**');
       await setReplyMode(page, 'drop');
       const frame = await openRoute(page, route, args);
@@ -198,7 +198,7 @@ test.describe('a host that never answers, then answers its service requests a mi
 test.describe('a minute-late answer on an open page', () => {
   test.beforeEach(async ({ page }, testInfo) => {
     await page.clock.install();
-    await openHost(page, uniqueSession(testInfo.title));
+    await openHost(page, uniqueSession(testInfo.title), { handshake: true });
   });
 
   test('the subscription draws its form and drops the loading layer, and back still leaves', async ({
