@@ -147,10 +147,23 @@ const subscribe = async (page: PageEntry): Promise<void> => {
   notifier.updateAmount('100');
   await notifier.confirmSubscription();
 };
+/** Typing over both rate tiers and the agreement off and on: every figure is computed again. */
+const typeAmounts = (page: PageEntry): void => {
+  const notifier = page.scope.read(earnSubscriptionProvider);
+  for (const amount of ['1500', '0.5', '1e3', '']) notifier.updateAmount(amount);
+  notifier.toggleAgreement(false);
+  notifier.toggleAgreement(true);
+};
 const redemption = {
   route: earnRedemptionRouteName,
   arguments: { holdingNo: 'EH-7', currency: 'USDT' },
   submitter: (page: PageEntry) => page.scope.read(earnRedemptionProvider),
+};
+/** "Max", then an amount of its own. */
+const fillMax = (page: PageEntry): void => {
+  const notifier = page.scope.read(earnRedemptionProvider);
+  notifier.setMaxAmount();
+  notifier.updateAmount('0.5');
 };
 const redeem = async (page: PageEntry): Promise<void> => {
   const notifier = page.scope.read(earnRedemptionProvider);
@@ -190,6 +203,7 @@ const scenarios: Omit<FuzzScenario, 'fixtures'>[] = [
   {
     name: 'the subscription, its overview',
     ...subscription,
+    act: typeAmounts,
     fuzzed: walletPaths.homeOverview,
     sample: overview,
   },
@@ -203,6 +217,7 @@ const scenarios: Omit<FuzzScenario, 'fixtures'>[] = [
   {
     name: 'the redemption, its page information',
     ...redemption,
+    act: fillMax,
     fuzzed: walletPaths.redemptionInputPageInfo,
     sample: inputPageInfo,
   },
