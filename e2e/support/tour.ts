@@ -33,7 +33,7 @@ async function refuseNextSubscription(page: Page, code: string): Promise<void> {
 /**
  * Every screen of the module, with its sheets and dialogs, in one load of the reference host:
  * the Earn home, a holding's detail and its rate sheet, the redemption with its yield sheet and
- * result, the subscription with its result and the identity dialog, the promotions tab (with a
+ * result, the subscription with a timeline sheet, its result and the identity dialog, the promotions tab (with a
  * touch pull, which loads the refresh animation, and a tap that counts a click), and the detail's
  * error view. The host must be open already.
  */
@@ -70,6 +70,10 @@ export async function tourScreens(page: Page, stop: Stop): Promise<void> {
 
   const subscription = await openSubscription(page);
   await stop('subscription', subscription);
+  await subscription.locator('.kiv-timeline-title-tappable').first().click();
+  await expect(subscription.getByRole('dialog')).toBeVisible();
+  await stop('timeline sheet', subscription);
+  await closeSheet(page, subscription);
   await typeAmount(subscription, '100');
   await confirmButton(subscription).click();
   await expect(subscription.getByTestId('result-title')).toHaveText('Subscription Successful', {

@@ -3,7 +3,7 @@ import { AppColors } from '@/constant/app_colors';
 /** Colours of the Earn home's own views, light first; the primary text is `AppColors.getAutoText`. */
 export class EarnHomeColors {
   static secondaryText(): number {
-    return AppColors.autoColor(0xff8e8e92, 0x99ffffff);
+    return AppColors.autoColor(0xff66666b, 0x99ffffff);
   }
 
   /** The "My Holdings" tab and the promotion card. */
@@ -17,6 +17,11 @@ export class EarnHomeColors {
 
   static limitedTimeBadge(): number {
     return AppColors.autoColor(0x1fff8e5c, 0x33ff8e5c);
+  }
+
+  /** The orange of "Limited Time Only", darker on the light badge so that it stays readable. */
+  static limitedTimeText(): number {
+    return AppColors.autoColor(0xffb04414, 0xffff8e5c);
   }
 
   static divider(): number {

@@ -11,9 +11,6 @@ export const hiddenFigure = '*****';
 /** The gain colour of a non-zero yesterday's yield. */
 export const earnGainColor = 0xff15b374;
 
-/** Text of the badge colour: the orange of "Limited Time Only". */
-export const limitedTimeTextColor = 0xffff8e5c;
-
 // The languages whose badge and rate range do not fit beside the coin code on one line.
 const twoLineLanguages = new Set(['es', 'it', 'mn', 'pl', 'tl', 'kk']);
 

@@ -143,7 +143,11 @@ function _buildRateCard({ tier, isArabic }: { tier: AprRateInfo; isArabic: boole
   return (
     <li class="earn-rate-card-line" data-highlighted={tier.isHighlighted ? 'true' : 'false'}>
       <img src={icon} width={16} height={16} alt="" />
-      <span class={`earn-rate-card-range${isArabic ? ' earn-rate-card-range-end' : ''}`} dir="ltr">
+      <span
+        class={`earn-rate-card-range${isArabic ? ' earn-rate-card-range-end' : ''}`}
+        dir="ltr"
+        style={{ color: argbToCss(text) }}
+      >
         {isArabic ? tier.amountRangeArabic : tier.amountRange}
       </span>
       {tier.label !== undefined && (

@@ -15,7 +15,7 @@ export const depositPageName = 'native/wallet/DepositPage';
 export const transferPageName = 'native/wallet/TransferPage';
 export const convertPageName = 'native/wallet/ConvertPage';
 
-const secondaryText = (): number => AppColors.autoColor(0x991e1e1e, 0x99ffffff);
+const secondaryText = (): number => AppColors.autoColor(0xa61e1e1e, 0x99ffffff);
 const cardBorder = (): number => AppColors.autoColor(0x1f1e1e1e, 0x1fffffff);
 
 /** A title in large bold type over one paragraph of secondary text. */

@@ -10,7 +10,7 @@ export const infoIconPath = 'assets/images/wallet/icon_wallet_info.svg';
 
 /** Secondary text of the Earn forms. */
 export function secondaryTextColor(): number {
-  return AppColors.autoColor(0x991e1e1e, 0x99ffffff);
+  return AppColors.autoColor(0xa61e1e1e, 0x99ffffff);
 }
 
 /** The thin lines between sections. */

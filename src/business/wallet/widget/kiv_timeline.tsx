@@ -11,7 +11,7 @@ const stepIcon = 'url(assets/images/wallet/icon_wallet_step.svg)';
 const strongColor = (): number => AppColors.getAutoText();
 /** The same at 12 %, for what is still to come. */
 const faintColor = (): number => AppColors.autoColor(0x1f1e1e1e, 0x1fffffff);
-const secondaryText = (): number => AppColors.autoColor(0x991e1e1e, 0x99ffffff);
+const secondaryText = (): number => AppColors.autoColor(0xa61e1e1e, 0x99ffffff);
 
 type Tone = 'strong' | 'faint';
 

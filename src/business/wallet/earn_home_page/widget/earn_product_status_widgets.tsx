@@ -3,7 +3,6 @@ import { argbToCss } from '@/platform/color';
 import { KivLocalizations } from '@/utils/kiv_localizations';
 import { KivText } from '@/widgets/text/kiv_text';
 import { EarnHomeColors } from '../earn_home_colors';
-import { limitedTimeTextColor } from '../earn_home_texts';
 
 function Badge({
   text,
@@ -30,7 +29,7 @@ export function LimitedTimeOnlyStatusWidget(): JSX.Element {
   return (
     <Badge
       text={KivLocalizations.of().limitedTimeOnly}
-      color={limitedTimeTextColor}
+      color={EarnHomeColors.limitedTimeText()}
       background={EarnHomeColors.limitedTimeBadge()}
     />
   );

@@ -136,7 +136,7 @@ export function EarnResultView(props: EarnResultViewProps): JSX.Element {
                 <KivText
                   text={description}
                   textAlign="center"
-                  style={{ fontSize: 12, color: AppColors.autoColor(0x991e1e1e, 0x99ffffff) }}
+                  style={{ fontSize: 12, color: AppColors.autoColor(0xa61e1e1e, 0x99ffffff) }}
                 />
               </p>
             )}
