@@ -103,6 +103,26 @@ describe('decodeJson against a reader that walks every token', () => {
     );
   });
 
+  it('reads strings that begin with the private mark alike, wherever they stand', () => {
+    const marked = fc.string().map((rest) => `\uE000${rest}`);
+    const value = fc.letrec((tie) => ({
+      node: fc.oneof(
+        { depthSize: 'small' },
+        marked,
+        fc.constant(8),
+        fc.integer(),
+        fc.array(tie('node')),
+        fc.dictionary(fc.oneof(marked, fc.string()), tie('node')),
+      ),
+    })).node;
+    fc.assert(
+      fc.property(value, (item) => {
+        const text = JSON.stringify(item).replace(/(?<=[:,[])8(?=[,\]}])/g, '8.0');
+        expect(decodeJson(text)).toStrictEqual(reference(text));
+      }),
+    );
+  });
+
   it('keeps an own "__proto__" holding a kept number off the prototype', () => {
     const value = decodeJson('{"__proto__":8.0}') as object;
     expect(Object.getOwnPropertyDescriptor(value, '__proto__')?.value).toStrictEqual(new JsonFloat(8));
@@ -115,4 +135,34 @@ describe('decodeJson against a reader that walks every token', () => {
       expect(() => decodeJson(text)).toThrow(SyntaxError);
     },
   );
+});
+
+describe('encodeJson', () => {
+  it('writes any JSON value as JSON.stringify does', () => {
+    fc.assert(
+      fc.property(fc.jsonValue(), (value) => {
+        expect(encodeJson(value)).toBe(JSON.stringify(value));
+      }),
+    );
+  });
+
+  it.each<[unknown, string]>([
+    [{ a: undefined, b: () => 1, c: [undefined, Number.NaN, -0] }, '{"c":[null,null,0]}'],
+    [
+      { when: new Date(0), cap: new JsonFloat(-0), big: -12345678901234567890n },
+      '{"when":"1970-01-01T00:00:00.000Z","cap":-0.0,"big":-12345678901234567890}',
+    ],
+    [[new JsonFloat(1e21), new JsonFloat(Number.POSITIVE_INFINITY)], '[1e+21,null]'],
+  ])('writes %o as %s', (value, expected) => {
+    expect(encodeJson(value)).toBe(expected);
+  });
+
+  it('refuses a value that holds itself, and one with no JSON form', () => {
+    const loop: Record<string, unknown> = { a: 1 };
+    loop.self = { loop };
+    expect(() => encodeJson(loop)).toThrow(TypeError);
+    expect(() => encodeJson(undefined)).toThrow(TypeError);
+    const shared = { x: 1 };
+    expect(encodeJson([shared, shared])).toBe('[{"x":1},{"x":1}]');
+  });
 });

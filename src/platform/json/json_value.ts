@@ -1,5 +1,3 @@
-import { LosslessNumber, parse, stringify } from 'lossless-json';
-
 /**
  * A JSON number written with a point or an exponent whose value is whole ("8.0", "1e3").
  *
@@ -32,15 +30,9 @@ function wholeFloatText(value: number): string {
   return text.includes('e') ? text : `${text}.0`;
 }
 
-function parseNumber(text: string): number | bigint | JsonFloat {
-  const value = Number(text);
-  if (/^-?\d+$/.test(text)) return Number.isSafeInteger(value) ? value : BigInt(text);
-  return Number.isInteger(value) ? new JsonFloat(value) : value;
-}
-
-// The fast path hands JSON.parse a text in which every number it would misread (a whole
-// floating value, an integer beyond 2^53) is a string "<mark><index>", then puts the kept values
-// back. A text that already holds the mark goes the slow way.
+// JSON.parse reads a text in which every number it would misread (a whole floating value, an
+// integer beyond 2^53) became the string "<mark><index>"; the kept values are then put back. A
+// string value of the text that itself begins with the mark gets a second one, taken off again.
 const mark = '\uE000';
 const markCode = 0xe000;
 const jsonNumber = /^-?(?:0|[1-9]\d*)(?:\.\d+)?(?:[eE][+-]?\d+)?$/;
@@ -82,6 +74,11 @@ function markNumbers(text: string): Marked | undefined {
         while (text.charCodeAt(slash) === 92) slash--;
         if ((end - 1 - slash) % 2 === 0) break;
         end = text.indexOf('"', end + 1);
+      }
+      if (startsWithMark(text, i + 1) && !colonFollows(text, end + 1)) {
+        parts ??= [];
+        parts.push(text.slice(copied, i + 1), mark);
+        copied = i + 1;
       }
       i = end + 1;
       continue;
@@ -125,13 +122,24 @@ function markNumbers(text: string): Marked | undefined {
   return { text: parts.join(''), kept };
 }
 
+/** Whether the string content at `at` begins with the mark, written as it is or as an escape. */
+function startsWithMark(text: string, at: number): boolean {
+  if (text.charCodeAt(at) === markCode) return true;
+  return (
+    text.charCodeAt(at) === 92 &&
+    text.charCodeAt(at + 1) === 117 &&
+    /^[eE]000$/.test(text.slice(at + 2, at + 6))
+  );
+}
+
 function isMarked(value: unknown): value is string {
   return typeof value === 'string' && value.charCodeAt(0) === markCode;
 }
 
 /** Puts the kept numbers back in place of their marks, in place. */
 function restore(value: unknown, kept: readonly (bigint | JsonFloat)[]): unknown {
-  if (isMarked(value)) return kept[Number(value.slice(1))];
+  if (isMarked(value))
+    return value.charCodeAt(1) === markCode ? value.slice(1) : kept[Number(value.slice(1))];
   if (typeof value !== 'object' || value === null) return value;
   if (Array.isArray(value)) {
     for (let i = 0; i < value.length; i++) {
@@ -154,30 +162,61 @@ function restore(value: unknown, kept: readonly (bigint | JsonFloat)[]): unknown
   return object;
 }
 
-function decodeLosslessly(text: string): JsonValue {
-  return parse(text, null, {
-    parseNumber,
-    onDuplicateKey: ({ newValue }) => newValue,
-  }) as JsonValue;
-}
-
 /**
  * Decodes a JSON text. Throws a SyntaxError on anything that is not exactly one JSON value.
  * Keys such as "__proto__" become own properties and never reach a prototype. A repeated key
  * takes its last value, as every other JSON reader of the host and the service does.
  */
 export function decodeJson(text: string): JsonValue {
-  if (text.includes(mark) || /\\u[eE]000/.test(text)) return decodeLosslessly(text);
   const marked = markNumbers(text);
   if (!marked) return JSON.parse(text) as JsonValue;
   return restore(JSON.parse(marked.text), marked.kept) as JsonValue;
 }
 
+/** The JSON text of `value` as JSON.stringify writes it, but JsonFloat with its ".0" and bigints in digits. */
+function encodeValue(value: unknown, key: string, open: Set<object>): string | undefined {
+  let item = value;
+  if (typeof item === 'object' && item !== null && !(item instanceof JsonFloat)) {
+    const toJson = (item as { toJSON?: unknown }).toJSON;
+    if (typeof toJson === 'function') item = (toJson as (key: string) => unknown).call(item, key);
+  }
+  switch (typeof item) {
+    case 'string':
+      return JSON.stringify(item);
+    case 'number':
+      return Number.isFinite(item) ? String(item) : 'null';
+    case 'boolean':
+      return item ? 'true' : 'false';
+    case 'bigint':
+      return item.toString();
+    case 'object':
+      break;
+    default:
+      return undefined;
+  }
+  if (item === null) return 'null';
+  if (item instanceof JsonFloat) return Number.isFinite(item.value) ? wholeFloatText(item.value) : 'null';
+  if (open.has(item)) throw new TypeError('value holds itself');
+  open.add(item);
+  let text: string;
+  if (Array.isArray(item)) {
+    text = `[${item.map((entry: unknown, index) => encodeValue(entry, String(index), open) ?? 'null').join(',')}]`;
+  } else {
+    const fields: string[] = [];
+    const object = item as Record<string, unknown>;
+    for (const name of Object.keys(object)) {
+      const field = encodeValue(object[name], name, open);
+      if (field !== undefined) fields.push(`${JSON.stringify(name)}:${field}`);
+    }
+    text = `{${fields.join(',')}}`;
+  }
+  open.delete(item);
+  return text;
+}
+
 /** Encodes a value as JSON, writing whole floating values with their ".0" and bigints digit for digit. */
 export function encodeJson(value: unknown): string {
-  const text = stringify(value, (_key: string, item: unknown) =>
-    item instanceof JsonFloat ? new LosslessNumber(wholeFloatText(item.value)) : item,
-  );
+  const text = encodeValue(value, '', new Set());
   if (text === undefined) throw new TypeError('value has no JSON form');
   return text;
 }
