@@ -193,3 +193,27 @@ test('redeem a holding reached through "My Holdings": detail, Redeem, result, "R
   const again = await openHolding(page, 'EH-USDT-0001');
   await expect(again.locator('.earn-detail-header')).toHaveText('Total Amount1,240.5USDT');
 });
+
+test('by keyboard the focus follows the pages: into a pushed page, and back to the row that opened it', async ({
+  page,
+}) => {
+  const frame = await openEarnHome(page, { source: '1' });
+  const row = frame.locator('[data-product="EP-BTC-001"]');
+  await row.focus();
+  await page.keyboard.press('Enter');
+  const subscription = shownPage(frame, subscriptionRoute);
+  await expect(frame.getByTestId('subscription-form')).toBeVisible();
+  await expect
+    .poll(() => subscription.evaluate((element) => element.contains(element.ownerDocument.activeElement)))
+    .toBe(true);
+  await page.keyboard.press('Tab');
+  await expect(subscription.getByRole('button').first()).toBeFocused();
+
+  // The back arrow by keyboard: the home comes back with the focus where it was.
+  await page.keyboard.press('Enter');
+  await expect(shownPage(frame, earnHomeRoute)).toBeVisible();
+  await expect(frame.locator(`.kiv-page[data-route="${subscriptionRoute}"]`)).toHaveCount(0);
+  await expect(row).toBeFocused();
+  await page.keyboard.press('Enter');
+  await expect(frame.getByTestId('subscription-form')).toBeVisible();
+});
