@@ -217,3 +217,30 @@ test('by keyboard the focus follows the pages: into a pushed page, and back to t
   await page.keyboard.press('Enter');
   await expect(frame.getByTestId('subscription-form')).toBeVisible();
 });
+
+test('in Arabic on a 320-wide phone a long coin code keeps its first letters and loses its end', async ({
+  page,
+}) => {
+  await page.getByTestId('language').selectOption('ar');
+  await page.getByTestId('demo-world').selectOption('crowded');
+  await page.getByTestId('switch-world').click();
+  await page.locator('.phone-screen').evaluate((screen) => {
+    (screen as HTMLElement).style.width = '320px';
+  });
+  const frame = await openEarnHome(page);
+  const code = frame.locator('[data-product="EP-WRAPPEDSTAKEDETHER-CLOSED"] .earn-product-code');
+  await code.scrollIntoViewIfNeeded();
+  const cut = await code.evaluate((element) => {
+    const text = element.firstChild ?? element;
+    const range = element.ownerDocument.createRange();
+    range.setStart(text, 0);
+    range.setEnd(text, 1);
+    const first = range.getBoundingClientRect();
+    const box = element.getBoundingClientRect();
+    return {
+      truncated: element.scrollWidth > element.clientWidth,
+      firstInside: first.left >= box.left - 1 && first.right <= box.right + 1,
+    };
+  });
+  expect(cut).toEqual({ truncated: true, firstInside: true });
+});
