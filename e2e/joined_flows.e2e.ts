@@ -6,6 +6,7 @@ import {
   analyticsTexts,
   earnHomeRoute,
   openEarnHome,
+  overviewRequests,
   shownPage,
   subscriptionRoute,
 } from './support/earn_home';
@@ -103,9 +104,12 @@ test('subscribe from the Earn home: the checks while typing, Max, agreement, pol
   const [order] = await gatewayRequests(page, earnPaths.subscription);
   expect(order?.params).toEqual({ productNo: 'EP-USDT-001', amount: '100', currencyCode: 'USDT' });
 
-  // The home it came from is still below: "Back To Earn" returns to it, in the same container.
+  // The home it came from is still below: "Back To Earn" returns to it, in the same container, and
+  // it asks for its figures again.
+  const overviews = await overviewRequests(page);
   await frame.getByRole('button', { name: 'Back To Earn' }).click();
   await expect(shownPage(frame, earnHomeRoute)).toBeVisible();
+  await expect.poll(() => overviewRequests(page)).toBeGreaterThan(overviews);
   await expect(title(frame)).toHaveText('Earn');
   await expect(frame.locator(`.kiv-page[data-route="${subscriptionRoute}"]`)).toHaveCount(0);
   await expect(frame.locator(`.kiv-page[data-route="${resultRoute}"]`)).toHaveCount(0);
