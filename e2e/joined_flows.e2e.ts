@@ -248,3 +248,29 @@ test('in Arabic on a 320-wide phone a long coin code keeps its first letters and
   });
   expect(cut).toEqual({ truncated: true, firstInside: true });
 });
+
+test('in Arabic on a 320-wide phone an amount too long for the field keeps its first digits in view', async ({
+  page,
+}) => {
+  await page.getByTestId('language').selectOption('ar');
+  await page.getByTestId('demo-world').selectOption('crowded');
+  await page.getByTestId('switch-world').click();
+  await page.locator('.phone-screen').evaluate((screen) => {
+    (screen as HTMLElement).style.width = '320px';
+  });
+  const frame = await openEarnHome(page);
+  await frame.locator('[data-product="EP-BABYDOGECOIN-OPEN"]').click();
+  await expect(frame.getByTestId('subscription-form')).toBeVisible();
+  await typeAmount(frame, '1234567890123456.5');
+  await frame.getByTestId('holding-row').click();
+  // The character at the field's left edge is the first one typed.
+  const atLeftEdge = await amountField(frame).evaluate((field) => {
+    const box = field.getBoundingClientRect();
+    const position = field.ownerDocument.caretPositionFromPoint(box.left + 2, box.top + box.height / 2);
+    return {
+      overflows: (field as HTMLInputElement).scrollWidth > field.clientWidth,
+      offset: position?.offsetNode === field ? position.offset : -1,
+    };
+  });
+  expect(atLeftEdge).toEqual({ overflows: true, offset: 0 });
+});
