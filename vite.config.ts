@@ -82,5 +82,8 @@ export default defineConfig({
     outDir: 'dist/module',
     emptyOutDir: true,
     target: 'es2022',
+    // Pictures stay files: written into the code they would weigh on the first load of every page
+    // that merely can show them (the toast icons, ~6 KiB gzipped, which base64 does not shrink).
+    assetsInlineLimit: (file) => (file.endsWith('.png') ? false : undefined),
   },
 });

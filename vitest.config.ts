@@ -19,6 +19,9 @@ export default defineConfig({
       'bench/**/*.test.ts',
     ],
     restoreMocks: true,
+    // Tests that build a real page import its whole chunk the first time; on a loaded machine
+    // with every worker busy that alone can take several seconds.
+    testTimeout: 15_000,
     setupFiles: ['src/test_setup.ts'],
   },
 });

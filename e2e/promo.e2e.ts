@@ -297,6 +297,21 @@ test.describe('reloading', () => {
   });
 });
 
+test('with only Bluetooth on, the tab says there is no connection, asks nothing and shows the error view', async ({
+  page,
+}, testInfo) => {
+  const session = uniqueSession(testInfo.title);
+  await openHost(page, session);
+  await page.getByTestId('connectivity').selectOption('bluetooth');
+  await page.getByTestId('open-promotions').click();
+  const frame = moduleFrame(page);
+  await expect(frame.locator('.kiv-toast-ui-text')).toHaveText(
+    'Slow or no internet connection, please check your internet connection.',
+  );
+  await expect(frame.getByRole('button', { name: 'Retry' })).toBeVisible();
+  expect(await listRequests(page, session)).toBe(0);
+});
+
 test('pictures arriving late move nothing on the page', async ({ page }, testInfo) => {
   await page.addInitScript(() => {
     const shifts: number[] = [];

@@ -1,8 +1,14 @@
 import { expect, test } from '@playwright/test';
 import { moduleFrame, openHost, traffic, uniqueSession } from './support/host';
 
+/** Tests that look at the handshake itself, or talk to the module before any page opens. */
+const handshakeTests = new Set([
+  'the host configures the module after "ready" and before the first page opens',
+  'a Bluetooth-only connection reaches the module',
+]);
+
 test.beforeEach(async ({ page }, testInfo) => {
-  await openHost(page, uniqueSession(testInfo.title));
+  await openHost(page, uniqueSession(testInfo.title), { handshake: handshakeTests.has(testInfo.title) });
 });
 
 test('the host configures the module after "ready" and before the first page opens', async ({ page }) => {

@@ -32,6 +32,9 @@ export function main(): Promise<void> {
       </ErrorBoundary>,
       root,
     );
+    // The start-up check of the page stands down: the module runs.
+    document.documentElement.setAttribute('data-kiv-started', '');
+    document.getElementById('kiv-boot-failure')?.remove();
   });
   return Promise.resolve();
 }

@@ -5,7 +5,8 @@ import { defaultCpuSlowdown, median, openPhonePage, type Figure, type Row } from
 import { benchSession, moduleFrameOf, openInBenchHost } from '../support/bench_host';
 
 const route = 'wallet/earn/EarnProductDetailPage';
-const routeArguments = { holdingNo: 'H-USDT-001', productNo: 'EP-USDT-001', source: 1 };
+// A holding and product of the demo gateway, so the page draws what it loaded.
+const routeArguments = { holdingNo: 'EH-USDT-0001', productNo: 'EP-USDT-001', source: 1 };
 
 interface Counts {
   heap: number;
@@ -28,8 +29,10 @@ export const figure: Figure = {
           session: benchSession('churn'),
         });
         const page = phone.page;
+        // Every wait answers a boolean: waitForFunction hands back a handle to what its predicate
+        // returns, and a handle to a page's element would keep that page alive after it closed.
         await page.waitForFunction(() =>
-          document.querySelector('iframe')?.contentDocument?.querySelector('.kiv-page'),
+          Boolean(document.querySelector('iframe')?.contentDocument?.querySelector('.kiv-page')),
         );
         const cdp = await phone.context.newCDPSession(page);
         await cdp.send('HeapProfiler.enable');
@@ -53,13 +56,19 @@ export const figure: Figure = {
           );
           await page.waitForFunction(
             (id) =>
-              document
-                .querySelector('iframe')
-                ?.contentDocument?.querySelector(`[data-container="${id}"] .kiv-page`),
+              Boolean(
+                document
+                  .querySelector('iframe')
+                  ?.contentDocument?.querySelector(`[data-container="${id}"] .kiv-page`),
+              ),
             id,
           );
-          // Let the page load what it loads on its first frame before it goes.
+          // Let the page load what it loads on its first frame before it goes: while its loading
+          // layer shows, the back gesture ends the loading and the page stays.
           await page.waitForTimeout(50);
+          await page.waitForFunction(
+            () => !document.querySelector('iframe')?.contentDocument?.querySelector('.kiv-global-loading'),
+          );
           await page.evaluate(
             (id) =>
               (window as unknown as { benchHost: { back: (id: string) => Promise<unknown> } }).benchHost.back(

@@ -67,7 +67,7 @@ interface Sample {
 }
 
 async function sample(ctx: BenchContext): Promise<Sample> {
-  const phone = await openPhonePage(ctx, { cpuSlowdown: 1 });
+  const phone = await openPhonePage(ctx);
   try {
     const session = benchSession('polling');
     const orderNo = await placeStuckOrder(ctx, session);
@@ -120,7 +120,8 @@ async function sample(ctx: BenchContext): Promise<Sample> {
 export const figure: Figure = {
   name: 'result-polling',
   async measure(ctx) {
-    const runs = Math.max(3, Math.ceil(ctx.runs / 2));
+    // Each run is its own baseline (its heap after 10 polls), so every run yields both sides.
+    const runs = ctx.runs;
     const samples: Sample[] = [];
     for (let run = 0; run < runs; run++) samples.push(await sample(ctx));
     const rows: Row[] = [
@@ -130,7 +131,7 @@ export const figure: Figure = {
         module: median(samples.map((s) => s.heap300)) / 1e6,
         baseline: median(samples.map((s) => s.heap10)) / 1e6,
         goals: [{ ratio: 1.05 }],
-        note: `${runs} runs at 1x CPU, polls timed by a fake clock`,
+        note: `${runs} runs at 4x CPU, polls timed by a fake clock`,
       },
       {
         figure: 'module timers alive after the result page closed (most of any run)',

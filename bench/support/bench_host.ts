@@ -13,6 +13,8 @@ export interface BenchHostOptions {
   readonly language?: string;
   /** The demo gateway session; a fresh one for every run keeps its state apart. */
   readonly session: string;
+  /** Hands the first page, theme and language over in the module's address instead of after "ready". */
+  readonly firstPageInAddress?: boolean;
 }
 
 const hostScript = String.raw`
@@ -68,6 +70,10 @@ window.addEventListener('message', async (event) => {
     case 'ready':
       reply(null);
       window.benchHost.readyAt = performance.now();
+      if (message.arguments && message.arguments.firstPage === 'c1') {
+        await call('app_userInfo_method', 'userInfo', JSON.stringify(user));
+        return;
+      }
       await call('app_get_theme_method', 'allConfig',
         JSON.stringify({ mode: config.mode, language: config.language, country: '' }));
       await call('app_userInfo_method', 'userInfo', JSON.stringify(user));
@@ -86,11 +92,16 @@ window.addEventListener('message', async (event) => {
     default: reply(null);
   }
 });
+const first = config.firstPageInAddress
+  ? '#kiv=' + encodeURIComponent(JSON.stringify({ containerId: 'c1', routeName: config.routeName,
+      arguments: config.arguments, mode: config.mode, language: config.language, country: '' }))
+  : '';
+frame.src = '/module/index.html' + first;
 `;
 
 const hostHtml = `<!doctype html><html><head><meta charset="utf-8"><title>bench host</title>
 <style>html,body{margin:0;height:100%}iframe{border:0;width:100%;height:100%;display:block}</style>
-</head><body><iframe id="module" src="/module/index.html"></iframe><script>${hostScript}</script></body></html>`;
+</head><body><iframe id="module"></iframe><script>${hostScript}</script></body></html>`;
 
 /** Loads the bench host in `phone` and lets it open `options.routeName`; resolves once navigated. */
 export async function openInBenchHost(
@@ -105,6 +116,7 @@ export async function openInBenchHost(
     mode: options.mode ?? 0,
     language: options.language ?? 'en',
     session: options.session,
+    firstPageInAddress: options.firstPageInAddress ?? false,
   };
   await phone.page.goto(`${url}#${encodeURIComponent(JSON.stringify(config))}`);
 }

@@ -1,9 +1,13 @@
 import { expect, type FrameLocator, type Page } from '@playwright/test';
 
-/** The reference host opened with a session of its own, once the module has said "ready". */
-export async function openHost(page: Page, session: string): Promise<void> {
-  await page.goto(`/?session=${encodeURIComponent(session)}`);
-  await expect(page.getByTestId('host-status')).toHaveText('ready');
+/**
+ * The reference host opened with a session of its own, ready to open module pages. By default the
+ * host loads the module with its first page in the address; `handshake` loads it at once and waits
+ * for its "ready", then opens pages with openPage.
+ */
+export async function openHost(page: Page, session: string, { handshake = false } = {}): Promise<void> {
+  await page.goto(`/?session=${encodeURIComponent(session)}${handshake ? '&handshake=1' : ''}`);
+  await expect(page.getByTestId('host-status')).toHaveText(/^ready/);
 }
 
 export function moduleFrame(page: Page): FrameLocator {

@@ -20,6 +20,8 @@ const host = new HostController({
   transport: new ModuleFrameTransport(window, frame, launch.moduleOrigin),
   gateway: { origin: window.location.origin, session: launch.session },
   fetch: (url, init) => fetch(url, init),
+  launchMode: launch.launchMode,
+  moduleUrl: launch.moduleUrl,
 });
 // Listening starts before the iframe exists, so the module's "ready" cannot be missed.
 host.start();

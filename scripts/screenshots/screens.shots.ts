@@ -38,6 +38,21 @@ const hostWithEarnHome = (theme: 'light' | 'dark', language: string) => async (p
   await expect(moduleFrame(page).locator('.kiv-app-bar-title')).toBeVisible();
 };
 
+const hostWithPromotions = (theme: 'light' | 'dark', language: string) => async (page: Page) => {
+  // Still banners: autoplay waits under reduced motion, so no picture is taken mid-turn.
+  await page.emulateMedia({ reducedMotion: 'reduce' });
+  await openHost(page, uniqueSession(`shot-promo-${theme}-${language}`));
+  await page.getByTestId('theme').selectOption(theme);
+  await page.getByTestId('language').selectOption(language);
+  await page.getByTestId('open-promotions').click();
+  const frame = moduleFrame(page);
+  await expect(frame.locator('.kiv-root')).toHaveClass(new RegExp(`kiv-${theme}`));
+  await expect(frame.locator('.kiv-promo-banner-picture img').first()).not.toHaveClass(
+    /kiv-cached-image-pending/,
+  );
+  await expect(frame.locator('.kiv-promo-item img').first()).not.toHaveClass(/kiv-cached-image-pending/);
+};
+
 const desktop = { width: 1280, height: 900 };
 
 // The Earn home with its figures in, the crowded demo world scrolled so its section header is pinned.
@@ -65,6 +80,9 @@ export const shots: readonly Shot[] = [
   { name: 'earn-home-dark-pinned', viewport: desktop, show: earnHome('dark', 'en', true) },
   { name: 'earn-home-ar-light', viewport: desktop, show: earnHome('light', 'ar', false) },
   { name: 'earn-home-pl-dark', viewport: desktop, show: earnHome('dark', 'pl', false) },
+  { name: 'promo-light', viewport: desktop, show: hostWithPromotions('light', 'en') },
+  { name: 'promo-dark', viewport: desktop, show: hostWithPromotions('dark', 'en') },
+  { name: 'promo-rtl-light', viewport: desktop, show: hostWithPromotions('light', 'ar') },
   { name: 'gallery-light', viewport: desktop, show: gallery('light', 'ltr'), wholeGallery: true },
   { name: 'gallery-dark', viewport: desktop, show: gallery('dark', 'ltr'), wholeGallery: true },
   { name: 'gallery-rtl-light', viewport: desktop, show: gallery('light', 'rtl'), wholeGallery: true },

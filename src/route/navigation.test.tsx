@@ -79,6 +79,26 @@ describe('dialogs', () => {
     expect(DialogBuilderRegistry.size).toBe(before);
   });
 
+  const closeTop = (): void => {
+    NavigatorUtil.pop();
+  };
+  const clearStack = (): void => {
+    NavigatorUtil.clearStack();
+  };
+  it.each<[string, () => Promise<unknown>, () => void]>([
+    ['a centred dialog closed at once', () => AppDiaLog.showCenterDialog(() => <p>x</p>), closeTop],
+    ['a sheet closed at once', () => AppDiaLog.showBottomDialog(() => <p>x</p>), closeTop],
+    ['a dialog cleared with the stack', () => AppDiaLog.showCenterDialog(() => <p>x</p>), clearStack],
+  ])('lets the builder of %s go, though it was never drawn', async (_name, open, close) => {
+    const before = DialogBuilderRegistry.size;
+    const result = open();
+    close();
+    expect(await result).toBeUndefined();
+    await flush();
+    expect(document.querySelector('.kiv-dialog-page')).toBeNull();
+    expect(DialogBuilderRegistry.size).toBe(before);
+  });
+
   it('gives two dialogs opened in the same millisecond tags of their own', async () => {
     void AppDiaLog.showCenterDialog(() => <p>first</p>);
     void AppDiaLog.showCenterDialog(() => <p>second</p>);

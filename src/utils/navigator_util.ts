@@ -66,12 +66,25 @@ export class NavigatorUtil {
   private static _showKivDialog<T>(args: RouteArguments, builder: DialogBuilder): Promise<T | undefined> {
     const tag = nextDialogTag();
     DialogBuilderRegistry.putBuilder(builder, tag);
-    return NavigatorUtil.push('kivDialogPage', {
+    const closed = NavigatorUtil.push('kivDialogPage', {
       ...args,
       tag,
       barrierColor: null,
       barrierDismissible: null,
     }) as Promise<T | undefined>;
+    // The dialog's view lets its builder go when it unmounts. A dialog closed before it was ever
+    // drawn has no view to do it, and its builder would hold what it captured for good.
+    void closed.then(() => {
+      if (!NavigatorUtil.isPlayingExit(tag)) DialogBuilderRegistry.removeBuilder(tag);
+    });
+    return closed;
+  }
+
+  /** Whether the dialog of that tag is closed and still drawn while it plays its exit. */
+  private static isPlayingExit(tag: string): boolean {
+    return NavigatorUtil.stack.stack
+      .peek()
+      .some((item) => item.kind === 'container' && item.leaving.some((page) => page.arguments.tag === tag));
   }
 
   static showBottomDialog<T>(builder: DialogBuilder): Promise<T | undefined> {

@@ -64,6 +64,8 @@ const fakeFetch: FetchLike = (url, init) => {
 
 let host: HostController;
 let module: ReturnType<typeof connectModule>;
+/** The module wired last, to disconnect when a test wires another. */
+let connected: ReturnType<typeof connectModule> | undefined;
 
 function methods(): string[] {
   return module.received.map(
@@ -80,8 +82,9 @@ function callHost(channel: string, method: string, args: unknown = {}): Promise<
   return module.bridge.invoke(channel, method, args);
 }
 
-beforeEach(() => {
-  requests.length = 0;
+/** A host and a module wired to each other. */
+function connectHost(options: Partial<ConstructorParameters<typeof HostController>[0]> = {}): void {
+  connected?.bridge.connect(undefined);
   let hostTransport: MemoryTransport | undefined = undefined;
   hostTransport = new MemoryTransport((text) => {
     queueMicrotask(() => {
@@ -93,13 +96,20 @@ beforeEach(() => {
       hostTransport.deliver(message);
     },
   });
+  connected = module;
   host = new HostController({
     bridge: new HostBridge(),
     transport: hostTransport,
     gateway: { origin: 'http://h.example', session: 's-1' },
     fetch: fakeFetch,
+    ...options,
   });
   host.start();
+}
+
+beforeEach(() => {
+  requests.length = 0;
+  connectHost();
 });
 
 afterEach(() => {
@@ -467,5 +477,98 @@ describe('the holdings the root page offers', () => {
     expect(controller.notes.value.map((note) => note.text)).toEqual([
       'The holdings could not be read: unsupported fiat currency X',
     ]);
+  });
+});
+
+describe('the first page in the address', () => {
+  function addressHost(): void {
+    connectHost({ launchMode: 'address', moduleUrl: 'http://m.example/module/' });
+  }
+
+  it('loads the module only with its first page, carrying theme and language', async () => {
+    addressHost();
+    expect(host.moduleSrc.value).toBeUndefined();
+    expect(host.canOpen.value).toBe(true);
+    host.setTheme('dark');
+    host.setLocale('ar');
+    await host.openRoute('wallet/earn/EarnHomePage', { source: 1 });
+    const src = new URL(host.moduleSrc.value ?? '');
+    expect(src.origin + src.pathname).toBe('http://m.example/module/');
+    const first = decodeJson(decodeURIComponent(src.hash.replace('#kiv=', '')));
+    expect(first).toEqual({
+      containerId: 'c1',
+      routeName: 'wallet/earn/EarnHomePage',
+      arguments: { source: 1 },
+      mode: 1,
+      language: 'ar',
+      country: '',
+    });
+    expect(stackIds()).toEqual(['/', 'c1']);
+    expect(host.canOpen.value).toBe(false);
+  });
+
+  it('keeps the container the module took and sends only the user after "ready"', async () => {
+    addressHost();
+    await host.openRoute('HomePromoTab', {});
+    await callHost('kiv_page_stack', 'ready', { firstPage: 'c1' });
+    await settle();
+    expect(stackIds()).toEqual(['/', 'c1']);
+    expect(methods().map((line) => line.split(' ')[0])).toEqual(['userInfo']);
+    expect(host.isReady.value).toBe(true);
+  });
+
+  it('sends the language chosen while the module was loading once it is ready', async () => {
+    addressHost();
+    await host.openRoute('HomePromoTab', {});
+    host.setLocale('ar');
+    await callHost('kiv_page_stack', 'ready', { firstPage: 'c1' });
+    await settle();
+    expect(methods().map((line) => line.split(' ')[0])).toEqual(['allConfig', 'userInfo']);
+    expect(methods()[0]).toBe('allConfig {"mode":0,"language":"ar","country":""}');
+  });
+
+  it('falls back to openPage when the module did not take the page from its address', async () => {
+    addressHost();
+    await host.openRoute('HomePromoTab', {});
+    await callHost('kiv_page_stack', 'ready', {});
+    await settle();
+    expect(methods().map((line) => line.split(' ')[0])).toEqual([
+      'allConfig',
+      'userInfo',
+      'openPage',
+      'containerShown',
+    ]);
+    expect(stackIds()).toEqual(['/', 'c2']);
+  });
+
+  it('shows why a first page closed with an error', async () => {
+    addressHost();
+    await host.openRoute('HomePromoTab', {});
+    await callHost('kiv_page_stack', 'ready', { firstPage: 'c1' });
+    await callHost('kiv_page_stack', 'closeContainer', {
+      containerId: 'c1',
+      result: null,
+      error: { code: 'unknown-route', message: 'No module route HomePromoTab' },
+    });
+    expect(stackIds()).toEqual(['/']);
+    expect(host.openError.value).toContain('unknown-route');
+  });
+});
+
+describe('dropping a container', () => {
+  it('tells the module to destroy it, then which container shows', async () => {
+    await ready();
+    await host.openRoute('HomePromoTab', {});
+    await host.openRoute('HomePromoTab', {});
+    await settle();
+    module.received.length = 0;
+    host.dropTopContainer();
+    await settle();
+    expect(methods()).toEqual([
+      'destroyContainer {"containerId":"c2"}',
+      'containerHidden {"containerId":"c2"}',
+      'containerShown {"containerId":"c1"}',
+    ]);
+    expect(stackIds()).toEqual(['/', 'c1']);
   });
 });

@@ -17,6 +17,7 @@ import {
   back,
   closeContainer,
   closeHostPage,
+  dropContainer,
   initialStack,
   popTo,
   pushContainer,
@@ -65,6 +66,24 @@ export interface HostControllerOptions {
   readonly fetch: FetchLike;
   /** Runs a task after the current one; the configuration goes out after the reply to "ready". */
   readonly defer?: (task: () => void) => void;
+  /**
+   * How the module gets its first page. `address`: the module is loaded only when the host opens
+   * its first module page, which goes in the address with theme and language, so the page shows
+   * at once; `handshake` (the default): the module is loaded at start and the host sends
+   * configuration and openPage after "ready".
+   */
+  readonly launchMode?: LaunchMode;
+  /** The module's address; needed for the address mode. */
+  readonly moduleUrl?: string;
+}
+
+export type LaunchMode = 'address' | 'handshake';
+
+/** The module's address carrying the first page, theme and language (`#kiv=<JSON>`). */
+export function firstPageUrl(moduleUrl: string, first: JsonObject): string {
+  const url = new URL(moduleUrl);
+  url.hash = `kiv=${encodeURIComponent(encodeJson(first))}`;
+  return url.href;
 }
 
 /** How many lines each list keeps; older ones are dropped and counted. */
@@ -89,8 +108,14 @@ function describeFailure(error: unknown): string {
  * calls, and sends the user's settings. The views only read its signals and call its operations.
  */
 export class HostController {
-  readonly status = signal<'waiting' | 'ready'>('waiting');
+  /** `unloaded`: the address mode before the first module page; the module is not in the frame yet. */
+  readonly status = signal<'unloaded' | 'waiting' | 'ready'>('waiting');
   readonly isReady = computed(() => this.status.value === 'ready');
+  /** Whether a module page can be opened now (in the address mode, one that loads the module). */
+  readonly canOpen = computed(() => this.status.value !== 'waiting');
+  /** What the module's iframe loads; undefined until the address mode opens its first page. */
+  readonly moduleSrc = signal<string | undefined>(undefined);
+  readonly launchMode: LaunchMode;
   readonly stack = signal<Stack>(initialStack);
   readonly traffic = signal<readonly TrafficLine[]>([]);
   readonly droppedTraffic = signal(0);
@@ -116,12 +141,19 @@ export class HostController {
   private worldHasUnlistedHoldings = true;
   private readonly defer: (task: () => void) => void;
   private nextContainer = 1;
+  /** The container whose page went in the module's address, until "ready" says whether it was taken. */
+  private firstPage:
+    | { containerId: string; routeName: string; arguments: JsonObject; theme: Theme; locale: LocaleTag }
+    | undefined;
   private nextPage = 1;
   private seq = 1;
 
   constructor(private readonly options: HostControllerOptions) {
     this.defer = options.defer ?? ((task) => setTimeout(task, 0));
     this.mask.add(defaultIdentity.token);
+    this.launchMode = options.launchMode ?? 'handshake';
+    if (this.launchMode === 'address') this.status.value = 'unloaded';
+    else this.moduleSrc.value = options.moduleUrl;
   }
 
   /** A text as the host may show it: every token the user had is hidden. */
@@ -173,6 +205,10 @@ export class HostController {
 
   /** Opens a module route in a new container on top, as the host's own navigation does. */
   async openRoute(routeName: string, args: JsonObject): Promise<void> {
+    if (this.status.peek() === 'unloaded') {
+      this.loadWithFirstPage(routeName, args);
+      return;
+    }
     if (!this.isReady.peek()) return;
     const containerId = `c${this.nextContainer++}`;
     const change = pushContainer(this.stack.peek(), {
@@ -196,6 +232,43 @@ export class HostController {
       this.apply(closeContainer(this.stack.peek(), containerId));
       this.openError.value = this.mask.apply(`${routeName} did not open (${describeFailure(error)})`);
     }
+  }
+
+  /**
+   * Loads the module with its first page in the address: the container goes on the stack now and
+   * the module opens the page as it starts; "ready" names the container when it took it.
+   */
+  private loadWithFirstPage(routeName: string, args: JsonObject): void {
+    const containerId = `c${this.nextContainer++}`;
+    this.openError.value = undefined;
+    this.stack.value = pushContainer(this.stack.peek(), {
+      kind: 'container',
+      id: containerId,
+      routeName,
+      arguments: args,
+      openedBy: 'host',
+    }).stack;
+    this.firstPage = {
+      containerId,
+      routeName,
+      arguments: args,
+      theme: this.theme.peek(),
+      locale: this.locale.peek(),
+    };
+    this.status.value = 'waiting';
+    this.moduleSrc.value = firstPageUrl(this.options.moduleUrl ?? '', {
+      containerId,
+      routeName,
+      arguments: args,
+      ...allConfigArguments(this.theme.peek(), this.locale.peek()),
+    });
+  }
+
+  /** The host drops its top container on its own (a tab closed, the stack reset): the module is told to destroy it. */
+  dropTopContainer(): void {
+    const top = this.stack.peek().at(-1);
+    if (top?.kind !== 'container') return;
+    this.apply(dropContainer(this.stack.peek(), top.id));
   }
 
   systemBack(): void {
@@ -315,7 +388,7 @@ export class HostController {
     try {
       switch (call.method) {
         case 'ready':
-          this.onReady();
+          this.onReady(typeof args.firstPage === 'string' ? args.firstPage : undefined);
           return null;
         case 'openContainer':
           this.apply(
@@ -328,9 +401,18 @@ export class HostController {
             }),
           );
           return null;
-        case 'closeContainer':
-          this.apply(closeContainer(this.stack.peek(), textOf(args, 'containerId')));
+        case 'closeContainer': {
+          const containerId = textOf(args, 'containerId');
+          // A first page from the address that could not open closes its container with the reason.
+          if (isJsonObject(args.error)) {
+            const { code, message } = args.error;
+            this.openError.value = this.mask.apply(
+              `The first page did not open (${encodeJson(code ?? null)}: ${encodeJson(message ?? null)})`,
+            );
+          }
+          this.apply(closeContainer(this.stack.peek(), containerId));
           return null;
+        }
         case 'pushNative': {
           const requestId = textOf(args, 'requestId');
           const page = {
@@ -341,6 +423,11 @@ export class HostController {
             requestId,
           } as const;
           this.apply(pushHostPage(this.stack.peek(), page, args.replace === true));
+          return null;
+        }
+        case 'startFailed': {
+          const reason = typeof args.reason === 'string' ? args.reason : 'no reason given';
+          this.openError.value = this.mask.apply(`The module cannot start: ${reason}`);
           return null;
         }
         case 'popTo':
@@ -355,19 +442,33 @@ export class HostController {
     }
   }
 
-  private onReady(): void {
-    // A second "ready" is a module that loaded again: it knows none of the containers any more.
+  private onReady(takenFirstPage: string | undefined): void {
+    const first = this.firstPage;
+    this.firstPage = undefined;
+    const taken = first !== undefined && takenFirstPage === first.containerId;
+    // A second "ready" is a module that loaded again: it knows none of the containers any more
+    // but the one it took from its address.
     this.status.value = 'waiting';
-    this.stack.value = initialStack;
+    this.stack.value = taken
+      ? this.stack.peek().filter((entry) => entry.kind !== 'container' || entry.id === first.containerId)
+      : initialStack;
     this.defer(() => {
-      this.send(
-        'app_get_theme_method',
-        'allConfig',
-        encodeJson(allConfigArguments(this.theme.peek(), this.locale.peek())),
-      );
+      // The address carried theme and language for a page the module took; a change made while
+      // the module was loading reached nobody and goes now.
+      const changed =
+        first !== undefined && (first.theme !== this.theme.peek() || first.locale !== this.locale.peek());
+      if (!taken || changed) {
+        this.send(
+          'app_get_theme_method',
+          'allConfig',
+          encodeJson(allConfigArguments(this.theme.peek(), this.locale.peek())),
+        );
+      }
       this.sendUserInfo();
       if (this.connectivity.peek() !== 'wifi') this.sendConnectivity();
       this.status.value = 'ready';
+      // A module that could not read its address waits for openPage, as in the handshake.
+      if (first && !taken) void this.openRoute(first.routeName, first.arguments);
     });
   }
 

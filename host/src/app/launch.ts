@@ -10,6 +10,17 @@ export interface Launch {
   readonly moduleOrigin: string;
   /** What was wrong with the page's query, when something was ignored. */
   readonly warnings: readonly string[];
+  /** `?handshake=1` loads the module at start and opens pages after "ready"; by default the first page goes in its address. */
+  readonly launchMode: 'address' | 'handshake';
+}
+
+/** The host page's address with the other way of starting the module. */
+export function switchLaunchModeUrl(pageUrl: string, launch: Launch): string {
+  const url = new URL(pageUrl);
+  if (launch.launchMode === 'address') url.searchParams.set('handshake', '1');
+  else url.searchParams.delete('handshake');
+  url.searchParams.set('session', launch.session);
+  return url.href;
 }
 
 /** A fresh session id; getRandomValues works on plain http too, unlike randomUUID. */
@@ -52,5 +63,12 @@ export function readLaunch(
     else warnings.push('The module address is not an http(s) address; the built-in module is used.');
   }
 
-  return { session: session ?? newSession(), moduleUrl: module.href, moduleOrigin: module.origin, warnings };
+  const launchMode = page.searchParams.get('handshake') === '1' ? 'handshake' : 'address';
+  return {
+    session: session ?? newSession(),
+    moduleUrl: module.href,
+    moduleOrigin: module.origin,
+    warnings,
+    launchMode,
+  };
 }

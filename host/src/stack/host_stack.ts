@@ -26,7 +26,7 @@ export type Stack = readonly StackEntry[];
 
 /** A call to the module on kiv_page_stack that a change of the stack makes necessary. */
 export interface StackMessage {
-  readonly method: 'containerShown' | 'containerHidden' | 'back' | 'nativePageClosed';
+  readonly method: 'containerShown' | 'containerHidden' | 'back' | 'nativePageClosed' | 'destroyContainer';
   readonly arguments: JsonObject;
 }
 
@@ -107,6 +107,19 @@ export function closeContainer(stack: Stack, containerId: string): StackChange {
     stack,
     stack.filter((entry) => entry.kind !== 'container' || entry.id !== containerId),
   );
+}
+
+/**
+ * The host removes a container on its own (its tab closed, its part of the stack reset): the
+ * module must destroy it with its pages, then hears which container shows.
+ */
+export function dropContainer(stack: Stack, containerId: string): StackChange {
+  if (!hasContainer(stack, containerId)) return { stack, messages: [] };
+  const after = closeContainer(stack, containerId);
+  return {
+    stack: after.stack,
+    messages: [{ method: 'destroyContainer', arguments: { containerId } }, ...after.messages],
+  };
 }
 
 /**

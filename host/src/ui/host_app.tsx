@@ -1,6 +1,6 @@
 import type { Ref } from 'preact';
 import type { HostController } from '../app/host_controller';
-import type { Launch } from '../app/launch';
+import { switchLaunchModeUrl, type Launch } from '../app/launch';
 import { GatewaySettings, NotificationSettings } from './gateway_panel';
 import { AnalyticsList, ErrorList, NoteList, StackList, TrafficList } from './lists_panel';
 import { OrderSettings } from './orders_panel';
@@ -17,13 +17,23 @@ interface Props {
 
 function StatusBar({ host, launch }: { readonly host: HostController; readonly launch: Launch }) {
   const ready = host.isReady.value;
+  const unloaded = host.status.value === 'unloaded';
   return (
     <section class="panel-section status-bar">
       <p>
         Module:{' '}
-        <span data-testid="host-status" class={ready ? 'status-ready' : 'status-waiting'}>
-          {ready ? 'ready' : 'waiting for the module'}
+        <span data-testid="host-status" class={ready || unloaded ? 'status-ready' : 'status-waiting'}>
+          {ready ? 'ready' : unloaded ? 'ready (loads with its first page)' : 'waiting for the module'}
         </span>
+      </p>
+      <p>
+        Start:{' '}
+        <span data-testid="launch-mode">
+          {launch.launchMode === 'address' ? 'first page in the address' : 'plain handshake'}
+        </span>{' '}
+        <a href={switchLaunchModeUrl(window.location.href, launch)} data-testid="switch-launch-mode">
+          {launch.launchMode === 'address' ? 'Use the plain handshake' : 'Use the first page in the address'}
+        </a>
       </p>
       <p>
         Session: <code data-testid="session">{launch.session}</code>
@@ -50,7 +60,7 @@ export function HostApp({ host, launch, frameRef }: Props) {
   return (
     <div class="host-layout">
       <main class="phone-column">
-        <Phone host={host} moduleUrl={launch.moduleUrl} frameRef={frameRef} />
+        <Phone host={host} frameRef={frameRef} />
       </main>
       <aside class="control-panel" aria-label="Host controls">
         <h1>Reference host</h1>

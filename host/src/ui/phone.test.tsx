@@ -14,11 +14,12 @@ function renderPhone(stack: Stack) {
     transport: new MemoryTransport((text) => sent.push(text)),
     gateway: { origin: 'http://h.example', session: 's' },
     fetch: () => Promise.reject(new Error('no network in this test')),
+    moduleUrl: 'http://h.example/module/',
   });
   host.start();
   host.status.value = 'ready';
   host.stack.value = stack;
-  render(<Phone host={host} moduleUrl="/module/" frameRef={createRef()} />);
+  render(<Phone host={host} frameRef={createRef()} />);
   return { host, sent };
 }
 

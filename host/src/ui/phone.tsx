@@ -8,7 +8,6 @@ export const phoneSize = { width: 390, height: 844 } as const;
 
 interface Props {
   readonly host: HostController;
-  readonly moduleUrl: string;
   readonly frameRef: Ref<HTMLIFrameElement>;
 }
 
@@ -17,7 +16,7 @@ interface Props {
  * The module's iframe stays mounted for the whole session; while a host page is on top it is only
  * hidden (visibility), so the module keeps its state and keeps rendering.
  */
-export function Phone({ host, moduleUrl, frameRef }: Props) {
+export function Phone({ host, frameRef }: Props) {
   const stack = host.stack.value;
   const top = topEntry(stack);
   const moduleShown = top.kind === 'container';
@@ -34,7 +33,7 @@ export function Phone({ host, moduleUrl, frameRef }: Props) {
           class={moduleShown ? 'module-frame module-frame-shown' : 'module-frame'}
           data-testid="module-frame"
           title="Earn module"
-          src={moduleUrl}
+          src={host.moduleSrc.value}
           aria-hidden={!moduleShown}
           tabIndex={moduleShown ? 0 : -1}
         />
@@ -75,6 +74,17 @@ export function Phone({ host, moduleUrl, frameRef }: Props) {
           }}
         >
           ◁ Back
+        </button>
+        <button
+          type="button"
+          class="phone-back"
+          data-testid="drop-container"
+          disabled={!moduleShown}
+          onClick={() => {
+            host.dropTopContainer();
+          }}
+        >
+          Drop the container
         </button>
       </nav>
     </div>

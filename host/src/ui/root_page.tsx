@@ -201,7 +201,7 @@ function AnyRouteSection({ host, disabled }: Props & { readonly disabled: boolea
 
 /** The host app's own first page: what a real app offers to enter the module's screens. */
 export function RootPage({ host }: Props) {
-  const disabled = !host.isReady.value;
+  const disabled = !host.canOpen.value;
   const openError = host.openError.value;
   return (
     <div class="root-page">

@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import fc from 'fast-check';
+import { parse } from 'lossless-json';
 import { decodeJson, encodeJson, JsonFloat, numberKind, safeIntegerOf } from './json_value';
 
 describe('decodeJson numbers', () => {
@@ -67,4 +69,50 @@ describe('decodeJson repeated keys', () => {
   it.each(['{"a":1,"a":}', '{"a":1,"a"}', '{"a":1,}'])('still refuses the malformed %s', (text) => {
     expect(() => decodeJson(text)).toThrow(SyntaxError);
   });
+});
+
+describe('decodeJson against a reader that walks every token', () => {
+  const reference = (text: string) =>
+    parse(text, null, {
+      parseNumber: (token: string) => {
+        const value = Number(token);
+        if (/^-?\d+$/.test(token)) return Number.isSafeInteger(value) ? value : BigInt(token);
+        return Number.isInteger(value) ? new JsonFloat(value) : value;
+      },
+      onDuplicateKey: ({ newValue }) => newValue,
+    });
+
+  it.each([
+    '{"a":[1,{"b":8.0,"c":[1e3,2.5,-0.0]}],"d":"8.0","e":12345678901234567890}',
+    '["quote \\" 8.0", "slash \\\\", 8.0, "\\\\\\"", 1E2]',
+    '{"__proto__":{"cap":8.0},"list":[9007199254740993]}',
+    '{"mark":"\\uE0000","cap":8.0}',
+    '{"mark":"\uE0000","cap":8.0}',
+    ' \n 8.0 \t',
+    '[0.000, 10.10, 1.0e-2, 100e-2]',
+  ])('reads %s alike', (text) => {
+    expect(decodeJson(text)).toStrictEqual(reference(text));
+  });
+
+  it('reads any JSON text alike, with whole floating values written in', () => {
+    const withPoints = fc.json().map((text) => text.replace(/(?<=[:,[])(-?\d+)(?=[,\]}])/g, '$1.0'));
+    fc.assert(
+      fc.property(fc.oneof(fc.json(), withPoints), (text) => {
+        expect(decodeJson(text)).toStrictEqual(reference(text));
+      }),
+    );
+  });
+
+  it('keeps an own "__proto__" holding a kept number off the prototype', () => {
+    const value = decodeJson('{"__proto__":8.0}') as object;
+    expect(Object.getOwnPropertyDescriptor(value, '__proto__')?.value).toStrictEqual(new JsonFloat(8));
+    expect(Object.getPrototypeOf(value)).toBe(Object.prototype);
+  });
+
+  it.each(['{8.0:1}', '{12345678901234567890 : 1}', '01.0', '[8.0 8.0]', '[1.0.0]', '["8.0]', '-', '8.0,'])(
+    'refuses the malformed %s',
+    (text) => {
+      expect(() => decodeJson(text)).toThrow(SyntaxError);
+    },
+  );
 });

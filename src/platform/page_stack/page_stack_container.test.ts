@@ -195,6 +195,63 @@ describe('a closed page', () => {
   });
 });
 
+describe('a page that leaves the stack', () => {
+  const pageState = pageProvider(() => ({ dispose: vi.fn() }), 'pageState');
+  const pushB = (): void => {
+    void stack.push('B');
+  };
+  const pushBInContainer = (): void => {
+    void stack.push('B', {}, { withContainer: true });
+  };
+  const pushBThenC = (): void => {
+    void stack.push('B');
+    void stack.push('C', {}, { withContainer: true });
+  };
+  const back = (containerId: string) => () =>
+    host.callModule('kiv_page_stack', 'back', { containerId }).then(() => undefined);
+  const popTop = (): void => {
+    stack.pop();
+  };
+  const popUntil = (name: string) => (): void => {
+    stack.popUntil(name);
+  };
+  const replaceByHostPage = (): void => {
+    void stack.pushNative('h5', {}, true);
+  };
+
+  it.each<[string, () => void, () => unknown]>([
+    ['its own pop', pushB, popTop],
+    ['the back gesture', pushB, back('h1')],
+    ['the back on the last page of its container', pushBInContainer, back('m1')],
+    ['popUntil a page below it, across containers', pushBThenC, popUntil('A')],
+    ['popUntil the root', pushBInContainer, popUntil('/')],
+    ['a host page that replaces it', pushB, replaceByHostPage],
+  ])('lets its state go once its exit is over when it is closed by %s', async (_way, open, close) => {
+    vi.useFakeTimers();
+    try {
+      stack.exitDurationMs = 300;
+      await openFromHost('h1', 'A');
+      open();
+      const closing = stack.stack.value.flatMap((item) =>
+        item.kind === 'container' ? item.pages.filter((page) => page.name !== 'A') : [],
+      );
+      const states = closing.map((page) => page.scope.read(pageState));
+      await close();
+      await vi.advanceTimersByTimeAsync(0);
+      const leaving = stack.stack.value.flatMap((item) => (item.kind === 'container' ? item.leaving : []));
+      for (const page of leaving) expect(page.scope.read(pageState).dispose).not.toHaveBeenCalled();
+      await vi.advanceTimersByTimeAsync(300);
+      for (const state of states) expect(state.dispose).toHaveBeenCalledOnce();
+      const left = stack.stack.value.flatMap((item) =>
+        item.kind === 'container' ? [...item.pages, ...item.leaving] : [],
+      );
+      expect(left.filter((page) => closing.includes(page))).toEqual([]);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});
+
 describe('results', () => {
   beforeEach(async () => {
     await openFromHost('h1', 'A');

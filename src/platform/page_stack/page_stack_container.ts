@@ -522,8 +522,9 @@ export class PageStackContainer {
   }
 
   private send(method: string, args: Record<string, unknown>): void {
-    // The host's acknowledgement carries nothing; a host without the channel just ignores us.
-    this.channel.invokeMethod(method, args).catch(() => undefined);
+    // The host's acknowledgement carries nothing, so nothing waits for it: a host that never
+    // replies leaves no call pending.
+    this.channel.postMethod(method, args);
   }
 
   /** Runs a host call after the ones before it, so a page that loads does not let later calls overtake it. */

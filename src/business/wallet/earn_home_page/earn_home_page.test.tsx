@@ -317,6 +317,24 @@ describe('the sort control', () => {
     });
   });
 
+  it('moves the rows it drew instead of drawing them again, and they still follow the language', async () => {
+    AppGetThemeMethodManager.instance.init();
+    serve();
+    await openLoadedHome();
+    const before = new Map(['EP-USDT-001', 'EP-BTC-001'].map((no) => [no, row(no)]));
+    fireEvent.click(screen.getByRole('button', { name: 'Sort by APR from low to high' }));
+    await waitFor(() => {
+      expect(rowCodes()).toEqual(['BTC', 'ETH', 'USDT', 'USDC']);
+    });
+    for (const [no, element] of before) expect(row(no)).toBe(element);
+    expect(row('EP-USDT-001').classList.contains('earn-product-two-lines')).toBe(false);
+    await host.callModule('app_get_theme_method', 'languageConfig', '{"language":"pl"}');
+    await waitFor(() => {
+      expect(row('EP-USDT-001').classList.contains('earn-product-two-lines')).toBe(true);
+    });
+    await host.callModule('app_get_theme_method', 'languageConfig', '{"language":"en"}');
+  });
+
   it('keeps the chosen order when the page refreshes quietly on coming back', async () => {
     serve();
     await openLoadedHome();

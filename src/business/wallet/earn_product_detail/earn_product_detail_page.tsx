@@ -12,7 +12,6 @@ import { KivDivider } from '@/uikit/widget/divider/kiv_divider';
 import { KivLocalizations } from '@/utils/kiv_localizations';
 import { BaseConsumerState } from '@/widgets/base/base_page_state';
 import { CommonEmptyType, CommonEmptyWidget } from '@/widgets/empty/common_empty_widget';
-import { EarnDialogUtil } from '../widget/earn_dialog_util';
 import { earnProductDetailButtons } from './earn_product_detail_buttons';
 import { EarnProductDetailHeaderWidget } from './earn_product_detail_header_widget';
 import {
@@ -27,6 +26,9 @@ import './earn_product_detail_page.css';
 
 const infoIcon = 'assets/images/wallet/icon_wallet_info.svg';
 
+// The rate sheet is not part of the first content: its code loads once the holding is shown.
+const loadSheets = () => import('../widget/earn_dialog_util');
+
 /** Empty while nothing has loaded; then the coin and "Details", so a BTC holding reads "BTC Details". */
 export function earnProductDetailTitle(state: EarnProductDetailState, texts: AppLocalizations): string {
   if (state.requestState === RequestState.idle) return '';
@@ -40,11 +42,25 @@ export function earnProductDetailTitle(state: EarnProductDetailState, texts: App
 export function EarnProductDetailPage(props: EarnProductDetailArguments): JSX.Element {
   const scope = usePageScope();
   const page = usePage();
+  // A tap while the sheet's code is still loading opens no second sheet.
+  const sheetLoading = useRef(false);
   // Kept for the life of the page, as the view model holds no state of its own.
   const [viewModel] = useState(
     () =>
       new EarnProductDetailViewModel(scope, props, (lines) => {
-        EarnDialogUtil.showAprInfoDialog(lines);
+        if (sheetLoading.current) return;
+        sheetLoading.current = true;
+        void loadSheets()
+          .then(({ EarnDialogUtil }) => {
+            // Not over a page that went or was covered meanwhile.
+            if (!page || PageStackContainer.instance.topPage === page)
+              EarnDialogUtil.showAprInfoDialog(lines);
+          })
+          // Code that could not be loaded opens nothing; the next tap asks again.
+          .catch(() => undefined)
+          .finally(() => {
+            sheetLoading.current = false;
+          });
       }),
   );
   const firstShow = useRef(true);
@@ -124,6 +140,9 @@ function EarnProductDetailContent({
   const code = holding.currencyCode ?? '';
   const withCode = (amount: string) => `${amount} ${code}`;
   const buttons = earnProductDetailButtons(holding, state.entranceModel);
+  useEffect(() => {
+    loadSheets().catch(() => undefined);
+  }, []);
   return (
     <div class="earn-detail">
       <div class="earn-detail-scroll">

@@ -533,7 +533,7 @@ describe('EarnSubscriptionNotifier.confirmSubscription', () => {
     ['an acceptance', accepted('SO-1')],
     ['an acceptance without data', '{"success":true,"data":null}'],
     ['an acceptance without an order number', '{"success":true,"data":{}}'],
-  ])('never arms the confirmation again after %s', async (_case, body) => {
+  ])('does not arm the confirmation again while the result of %s is open', async (_case, body) => {
     await loadAndType('100');
     answering(host, { [subscriptionUrl]: body });
     await notifier.confirmSubscription();
@@ -545,6 +545,21 @@ describe('EarnSubscriptionNotifier.confirmSubscription', () => {
     expect(model()).toMatchObject({ amount: '200', isAgreed: true, isButtonDisabled: true });
     await notifier.confirmSubscription();
     expect(requestsTo(host, subscriptionUrl)).toHaveLength(1);
+  });
+
+  it('arms the confirmation again once the result page has closed, for the next order', async () => {
+    await loadAndType('100');
+    answering(host, { [subscriptionUrl]: accepted('SO-1') });
+    await notifier.confirmSubscription();
+    expect(model().isButtonDisabled).toBe(true);
+
+    stack.pop();
+    await settle();
+    expect(stack.topPageName()).toBe(earnSubscriptionRouteName);
+    expect(model()).toMatchObject({ amount: '100', isButtonDisabled: false });
+    answering(host, { [subscriptionUrl]: accepted('SO-2') });
+    await notifier.confirmSubscription();
+    expect(requestsTo(host, subscriptionUrl)).toHaveLength(2);
   });
 
   it('opens the identity-verification dialog, without a toast, for a missing verification', async () => {

@@ -133,7 +133,7 @@ function _findMaxAvailableBalanceCurrency(
 export class EarnSubscriptionNotifier extends Notifier<EarnSubscriptionState> {
   private readonly repository = new WalletRepository();
   private submitting = false;
-  /** Set once the service accepted an order from this page; the confirm button stays off then. */
+  /** Set once the service accepted an order, until its result page closes; confirm stays off then. */
   private orderTaken = false;
 
   /** Starts idle; `ref` is the scope of the page that owns the holder. */
@@ -244,7 +244,8 @@ export class EarnSubscriptionNotifier extends Notifier<EarnSubscriptionState> {
       return;
     }
     if (response.success !== true) return;
-    // The service took the order: this page never places it again, whatever comes next.
+    // The service took the order: until its result page has come and gone, this page does not
+    // place another.
     this.orderTaken = true;
     const shown = this.peek().uiModel;
     if (shown !== undefined) this.state = EarnSubscriptionState.normal(this._withOrderGuard(shown));
@@ -257,7 +258,20 @@ export class EarnSubscriptionNotifier extends Notifier<EarnSubscriptionState> {
       amount,
       currencyCode: currency,
       aprRate: (model.hasPlatformBonus ? firstTier?.rate : model.baseAprRate) ?? '',
+    }).then(() => {
+      this._rearmAfterResult();
     });
+  }
+
+  /**
+   * Back from the order's result page ("Subscribe Again" or the back gesture), the form may
+   * place a new order: that one is the user's next, not the same one twice.
+   */
+  private _rearmAfterResult(): void {
+    if (!this.mounted) return;
+    this.orderTaken = false;
+    const shown = this.peek().uiModel;
+    if (shown !== undefined) this.state = EarnSubscriptionState.normal(this._withOrderGuard(shown));
   }
 
   /** The model with its button state: the button rule, and always off once an order was taken. */

@@ -14,7 +14,8 @@ export type FakeAnswer =
   | { kind: 'result'; value: (args: JsonValue) => unknown }
   | { kind: 'error'; code: string; message?: string; details?: unknown }
   | { kind: 'never' }
-  | { kind: 'twice'; value: unknown };
+  | { kind: 'twice'; value: unknown }
+  | { kind: 'byCall'; decide: (args: JsonValue) => FakeAnswer };
 
 /** What the module answered to a call of the host. */
 export type ModuleReply =
@@ -71,6 +72,11 @@ export class FakeHost {
 
   answerTwice(channel: string, method: string, value: unknown): this {
     return this.set(channel, method, { kind: 'twice', value });
+  }
+
+  /** Decides per call how to answer it: each request of a channel may fare differently. */
+  answerByCall(channel: string, method: string, decide: (args: JsonValue) => FakeAnswer): this {
+    return this.set(channel, method, { kind: 'byCall', decide });
   }
 
   callsTo(channel: string, method?: string): RecordedCall[] {
@@ -162,7 +168,10 @@ export class FakeHost {
         return;
       case 'result': {
         this.transport.deliver(encodeJson({ kind: 'reply', id, result: answer.value(args) ?? null }));
+        return;
       }
+      case 'byCall':
+        this.reply(id, answer.decide(args), args);
     }
   }
 }

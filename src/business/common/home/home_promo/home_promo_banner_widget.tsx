@@ -48,21 +48,48 @@ export function HomePromoBannerItemWidget({
   );
 }
 
-/** A bar per banner, the current one wide. */
+/** The bars' widths and the space on each side of a bar. */
+const barWidth = 3;
+const currentBarWidth = 10;
+const barMargin = 1;
+
+/**
+ * Where each bar starts and how wide it is, from the start edge: the bars of a centred row, the
+ * current one wide.
+ */
+export function indicatorBars(count: number, current: number): { start: number; width: number }[] {
+  let start = 0;
+  return Array.from({ length: count }, (_, index) => {
+    const width = index === current ? currentBarWidth : barWidth;
+    const bar = { start: start + barMargin, width };
+    start += width + 2 * barMargin;
+    return bar;
+  });
+}
+
+/**
+ * A bar per banner, the current one wide. The row's width never changes with the current bar, and
+ * the bars move by transform only, so a turn moves nothing in the layout.
+ */
 export function PromoBannerIndicator({ count, current }: { count: number; current: number }): JSX.Element {
   const colors = homePromoColors();
-  const bars = Array.from({ length: count }, (_, index) => index);
+  const bars = indicatorBars(count, current);
+  const rowWidth = currentBarWidth + (count - 1) * barWidth + count * 2 * barMargin;
   return (
     <div class="kiv-promo-indicator" aria-hidden="true">
-      {bars.map((index) => (
-        <span
-          key={index}
-          class={`kiv-promo-indicator-bar${index === current ? ' kiv-promo-indicator-current' : ''}`}
-          style={{
-            background: argbToCss(index === current ? colors.indicatorCurrent : colors.indicatorOther),
-          }}
-        />
-      ))}
+      <div class="kiv-promo-indicator-track" style={{ width: `${String(rowWidth)}px` }}>
+        {bars.map((bar, index) => (
+          <span
+            key={index}
+            class={`kiv-promo-indicator-bar${index === current ? ' kiv-promo-indicator-current' : ''}`}
+            style={{
+              '--kiv-bar-start': `${String(bar.start)}px`,
+              '--kiv-bar-cut': `${String(currentBarWidth - bar.width)}px`,
+              background: argbToCss(index === current ? colors.indicatorCurrent : colors.indicatorOther),
+            }}
+          />
+        ))}
+      </div>
     </div>
   );
 }

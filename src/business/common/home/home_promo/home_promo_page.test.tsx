@@ -15,7 +15,7 @@ import { KivLocalizations } from '@/utils/kiv_localizations';
 import { WithTexts } from '@/widgets/testing/widget_fixtures';
 import type { ComponentChildren } from 'preact';
 import { homePromoBannerIndicatorProvider } from './home_promo_banner_indicator_provider';
-import { HomePromoBannerWidget } from './home_promo_banner_widget';
+import { HomePromoBannerWidget, indicatorBars } from './home_promo_banner_widget';
 import { HomePromoListItemWidget } from './home_promo_list_item_widget';
 import { HomePromoPage } from './home_promo_page';
 import { HomePromoStatusChip, promoStatusText } from './home_promo_status_chip';
@@ -106,6 +106,39 @@ describe('the time line of a grid item', () => {
     expect(container.querySelector('.kiv-place-holder')).not.toBeNull();
     container.querySelector('button')?.click();
     expect(onTap).toHaveBeenCalledWith(model, 4);
+  });
+});
+
+describe('the indicator bars', () => {
+  it.each([
+    [
+      2,
+      0,
+      [
+        { start: 1, width: 10 },
+        { start: 13, width: 3 },
+      ],
+    ],
+    [
+      3,
+      1,
+      [
+        { start: 1, width: 3 },
+        { start: 6, width: 10 },
+        { start: 18, width: 3 },
+      ],
+    ],
+    [
+      3,
+      2,
+      [
+        { start: 1, width: 3 },
+        { start: 6, width: 3 },
+        { start: 11, width: 10 },
+      ],
+    ],
+  ])('for %i banners with banner %i on show sit 1 apart, the current one 10 wide', (count, current, bars) => {
+    expect(indicatorBars(count, current)).toEqual(bars);
   });
 });
 

@@ -1,6 +1,7 @@
-import type { JSX } from 'preact';
+import { Component, type JSX } from 'preact';
 import { useCallback, useLayoutEffect, useRef, useState } from 'preact/hooks';
 import type { EarnHomeModel } from '@/model/wallet/earn_home_model';
+import type { EarnProductResModel } from '@/model/wallet/earn_product_res_model';
 import { useProvider } from '@/platform/page_stack/page_context';
 import { KivLocalizations } from '@/utils/kiv_localizations';
 import { CommonEmptyType, CommonEmptyWidget } from '@/widgets/empty/common_empty_widget';
@@ -10,7 +11,7 @@ import { earnProductSortProvider } from '../provider/earn_product_sort_provider'
 import { EarnHomeHeaderWidget } from './earn_home_header_widget';
 import { EarnHomePromoWidget } from './earn_home_promo_widget';
 import { EarnHomeTitleWidget } from './earn_home_title_widget';
-import { EarnProductItemWidget } from './earn_product_item_widget';
+import { EarnProductItemWidget, type EarnProductItemWidgetProps } from './earn_product_item_widget';
 import { HeaderTextDelegate } from './header_text_delegate';
 
 export interface EarnHomeContentProps {
@@ -22,9 +23,32 @@ export interface EarnHomeContentProps {
   taps: EarnHomeTaps;
 }
 
+// A row redraws only when its product or tap changes; theme and language reach it through the
+// signals it reads. A switch of order then moves the rows instead of redrawing 1000 of them.
+class EarnProductRow extends Component<EarnProductItemWidgetProps> {
+  override shouldComponentUpdate(next: EarnProductItemWidgetProps): boolean {
+    return next.product !== this.props.product || next.onTap !== this.props.onTap;
+  }
+
+  override render(): JSX.Element {
+    return <EarnProductItemWidget product={this.props.product} onTap={this.props.onTap} />;
+  }
+}
+
+/** A key per product that follows it through a reordering; a repeated product number gets its occurrence. */
+function rowKeys(products: readonly EarnProductResModel[]): string[] {
+  const seen = new Map<string, number>();
+  return products.map((product) => {
+    const productNo = product.productNo ?? '';
+    const occurrence = seen.get(productNo) ?? 0;
+    seen.set(productNo, occurrence + 1);
+    return `${productNo}#${occurrence}`;
+  });
+}
+
 /** The products in list order; it follows the sort store, which changes after the list was reordered. */
 function EarnProductList({ model, taps }: { model: EarnHomeModel; taps: EarnHomeTaps }): JSX.Element {
-  // Read so that a switch of order, which reorders the list in place, rebuilds the rows.
+  // Read so that a switch of order, which reorders the list in place, rebuilds the list.
   const sortType = useProvider(earnProductSortProvider).state;
   const onTap = useCallback(
     (product: Parameters<EarnHomeTaps['onProductTap']>[0]) => {
@@ -32,10 +56,12 @@ function EarnProductList({ model, taps }: { model: EarnHomeModel; taps: EarnHome
     },
     [taps],
   );
+  const products = model.productHoldRes ?? [];
+  const keys = rowKeys(products);
   return (
     <div class="earn-home-list" data-sort={sortType}>
-      {(model.productHoldRes ?? []).map((product, index) => (
-        <EarnProductItemWidget key={`${product.productNo ?? ''}#${index}`} product={product} onTap={onTap} />
+      {products.map((product, index) => (
+        <EarnProductRow key={keys[index]} product={product} onTap={onTap} />
       ))}
     </div>
   );

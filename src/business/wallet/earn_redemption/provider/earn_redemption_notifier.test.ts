@@ -318,17 +318,23 @@ describe('EarnRedemptionNotifier.confirmRedemption', () => {
     expect(loadingShown).toEqual([false, true, false]);
   });
 
-  it.each<[string, string]>([
-    ['data that does not convert', '{"success":true,"data":"RO-1"}'],
-    ['no data', '{"success":true,"data":null}'],
-    ['no success flag', '{"data":{"orderNo":"RO-1"}}'],
-  ])('does nothing further for an acceptance with %s', async (_case, body) => {
+  it.each<[string, string, boolean]>([
+    ['data that does not convert', '{"success":true,"data":"RO-1"}', true],
+    ['no data', '{"success":true,"data":null}', true],
+    ['no success flag', '{"data":{"orderNo":"RO-1"}}', false],
+  ])('does nothing further for an acceptance with %s', async (_case, body, taken) => {
     answering(host, { [redeemUrl]: body });
     await notifier.confirmRedemption();
 
     expect(push).not.toHaveBeenCalled();
     expect(toast).not.toHaveBeenCalled();
     expect(loadingShown).toEqual([false, true, false]);
+    // An order the service took is never placed again from this page, whatever the amount.
+    expect(notifier.state.uiModel?.isButtonDisabled).toBe(taken);
+    notifier.updateAmount('13');
+    expect(notifier.state.uiModel?.isButtonDisabled).toBe(taken);
+    await notifier.confirmRedemption();
+    expect(requestsTo(redeemUrl)).toHaveLength(taken ? 1 : 2);
   });
 
   it.each<ChannelFault>(['host error', 'no handler', 'closed transport'])(
@@ -349,6 +355,22 @@ describe('EarnRedemptionNotifier.confirmRedemption', () => {
       expect(push).toHaveBeenCalledTimes(1);
     },
   );
+
+  it('keeps confirm off while the result page is open and arms it again once it closes', async () => {
+    let closeResult: (value: unknown) => void = () => undefined;
+    push.mockReturnValueOnce(new Promise((resolve) => (closeResult = resolve)));
+    answering(host, { [redeemUrl]: accepted });
+    await notifier.confirmRedemption();
+    expect(notifier.state.uiModel?.isButtonDisabled).toBe(true);
+    await notifier.confirmRedemption();
+    expect(requestsTo(redeemUrl)).toHaveLength(1);
+
+    closeResult(undefined);
+    await Promise.resolve();
+    expect(notifier.state.uiModel).toMatchObject({ amount: '12.5', isButtonDisabled: false });
+    await notifier.confirmRedemption();
+    expect(requestsTo(redeemUrl)).toHaveLength(2);
+  });
 
   it('sends one request for two quick confirmations', async () => {
     answering(host, { [redeemUrl]: accepted });

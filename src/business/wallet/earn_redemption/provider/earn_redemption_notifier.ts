@@ -54,6 +54,8 @@ function withoutTrailingZeros(text: string): string {
 export class EarnRedemptionNotifier extends Notifier<EarnRedemptionState> {
   private readonly repository = new WalletRepository();
   private submitting = false;
+  /** Set once the service accepted a redemption, until its result page closes; confirm stays off then. */
+  private orderTaken = false;
 
   constructor() {
     super(new EarnRedemptionState());
@@ -112,7 +114,9 @@ export class EarnRedemptionNotifier extends Notifier<EarnRedemptionState> {
     const current = this.peek().uiModel;
     if (current === undefined) return;
     const next = current.copyWith({ amount });
-    this.state = EarnRedemptionState.normal(next.copyWith({ isButtonDisabled: isButtonDisabledFor(next) }));
+    this.state = EarnRedemptionState.normal(
+      next.copyWith({ isButtonDisabled: this.orderTaken || isButtonDisabledFor(next) }),
+    );
   }
 
   validateAmountInput(amount: string): boolean {
@@ -127,7 +131,7 @@ export class EarnRedemptionNotifier extends Notifier<EarnRedemptionState> {
 
   /** Places the order once; a second call while it is in flight does nothing. */
   async confirmRedemption(): Promise<void> {
-    if (this.submitting) return;
+    if (this.submitting || this.orderTaken) return;
     const model = this.peek().uiModel;
     const holdingNo = model?.holdingNo;
     const amount = model?.amount;
@@ -150,13 +154,25 @@ export class EarnRedemptionNotifier extends Notifier<EarnRedemptionState> {
       AppDiaLog.showToast(WalletEarnErrorCode.fromCode(answer.response.resultCode).getMessage);
       return;
     }
+    if (answer.response.success !== true) return;
+    // The service took the order: even when its answer cannot be read, a second tap would
+    // place a second one.
+    this.orderTaken = true;
+    this.state = EarnRedemptionState.normal(model.copyWith({ isButtonDisabled: true }));
     const order = answer.data;
-    if (answer.response.success !== true || order === undefined) return;
+    if (order === undefined) return;
     void pushEarnRedemptionResultPage({
       orderNo: order.orderNo,
       amount,
       currencyCode: model.currency,
       yieldAccrued: model.yieldAccrued ?? '',
+    }).then(() => {
+      // Back from the result ("Redeem Again" or the back gesture), a new redemption is the
+      // user's next one.
+      if (!this.mounted) return;
+      this.orderTaken = false;
+      const shown = this.peek().uiModel;
+      if (shown !== undefined) this.updateAmount(shown.amount ?? '');
     });
   }
 }

@@ -1,0 +1,73 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { expect, test } from '@playwright/test';
+import { moduleFrame, openHost, uniqueSession } from './support/host';
+
+interface Chunk {
+  readonly file: string;
+  readonly isEntry: boolean;
+  readonly imports: readonly string[];
+  readonly dynamicImports: readonly string[];
+  readonly modules: readonly string[];
+}
+
+/** Written by the module's build beside dist/module: the modules and imports of every chunk. */
+function chunks(): Chunk[] {
+  const path = join(test.info().project.testDir, '..', 'dist', 'module-chunks.json');
+  return JSON.parse(readFileSync(path, 'utf8')) as Chunk[];
+}
+
+/** Code the Earn home's first paint does not run: other routes' pages, and libraries loaded when first needed. */
+const notOnTheEarnHomesFirstLoad = [
+  /src\/business\/wallet\/earn_subscription\//,
+  /src\/business\/wallet\/earn_redemption\//,
+  /src\/business\/common\/home\/home_promo\//,
+  /node_modules\/lottie-web\//,
+  /node_modules\/embla-carousel/,
+  /node_modules\/@use-gesture\//,
+  /src\/widgets\/dialog\/kiv_dialog_page/,
+  /host\/src\/gallery\//,
+];
+
+function forbiddenIn(modules: Iterable<string>, patterns: readonly RegExp[]): string[] {
+  return [...modules].filter((id) => patterns.some((pattern) => pattern.test(id)));
+}
+
+test('the entry holds the shell and the route table, and no page or late library', () => {
+  const all = chunks();
+  const byFile = new Map(all.map((chunk) => [chunk.file, chunk]));
+  const entry = all.find((chunk) => chunk.isEntry);
+  expect(entry).toBeDefined();
+  const loaded = new Set<string>();
+  const visit = (file: string): void => {
+    if (loaded.has(file)) return;
+    loaded.add(file);
+    for (const next of byFile.get(file)?.imports ?? []) visit(next);
+  };
+  visit(entry?.file ?? '');
+  const modules = [...loaded].flatMap((file) => byFile.get(file)?.modules ?? []);
+  expect(modules).toContain('src/route/global_router_map.ts');
+  expect(
+    forbiddenIn(modules, [...notOnTheEarnHomesFirstLoad, /src\/business\//, /node_modules\/big\.js\//]),
+  ).toEqual([]);
+  // Every page is behind a dynamic import of the entry.
+  expect(entry?.dynamicImports.length).toBeGreaterThan(0);
+});
+
+test("a host that opens the Earn home fetches no other route's code", async ({ page }, testInfo) => {
+  const fetched: string[] = [];
+  page.on('request', (request) => {
+    const match = /\/module\/(assets\/[^?#]+\.js)/.exec(request.url());
+    if (match?.[1]) fetched.push(match[1]);
+  });
+  await openHost(page, uniqueSession(testInfo.title));
+  await page.getByTestId('open-earn-home').click();
+  await expect(moduleFrame(page).locator('.kiv-page[data-route="wallet/earn/EarnHomePage"]')).toBeVisible();
+  await page.waitForLoadState('networkidle');
+
+  const byFile = new Map(chunks().map((chunk) => [chunk.file, chunk]));
+  expect(fetched.length).toBeGreaterThan(1);
+  for (const file of fetched) expect(byFile.has(file), `${file} is a chunk of the build`).toBe(true);
+  const modules = fetched.flatMap((file) => byFile.get(file)?.modules ?? []);
+  expect(forbiddenIn(modules, notOnTheEarnHomesFirstLoad)).toEqual([]);
+});
