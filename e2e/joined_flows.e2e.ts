@@ -6,6 +6,7 @@ import {
   analyticsTexts,
   earnHomeRoute,
   openEarnHome,
+  overviewRequests,
   shownPage,
   subscriptionRoute,
 } from './support/earn_home';
@@ -103,9 +104,12 @@ test('subscribe from the Earn home: the checks while typing, Max, agreement, pol
   const [order] = await gatewayRequests(page, earnPaths.subscription);
   expect(order?.params).toEqual({ productNo: 'EP-USDT-001', amount: '100', currencyCode: 'USDT' });
 
-  // The home it came from is still below: "Back To Earn" returns to it, in the same container.
+  // The home it came from is still below: "Back To Earn" returns to it, in the same container, and
+  // it asks for its figures again.
+  const overviews = await overviewRequests(page);
   await frame.getByRole('button', { name: 'Back To Earn' }).click();
   await expect(shownPage(frame, earnHomeRoute)).toBeVisible();
+  await expect.poll(() => overviewRequests(page)).toBeGreaterThan(overviews);
   await expect(title(frame)).toHaveText('Earn');
   await expect(frame.locator(`.kiv-page[data-route="${subscriptionRoute}"]`)).toHaveCount(0);
   await expect(frame.locator(`.kiv-page[data-route="${resultRoute}"]`)).toHaveCount(0);
@@ -192,4 +196,81 @@ test('redeem a holding reached through "My Holdings": detail, Redeem, result, "R
   await expect(topHostPage(page)).toHaveAttribute('data-page-name', '/');
   const again = await openHolding(page, 'EH-USDT-0001');
   await expect(again.locator('.earn-detail-header')).toHaveText('Total Amount1,240.5USDT');
+});
+
+test('by keyboard the focus follows the pages: into a pushed page, and back to the row that opened it', async ({
+  page,
+}) => {
+  const frame = await openEarnHome(page, { source: '1' });
+  const row = frame.locator('[data-product="EP-BTC-001"]');
+  await row.focus();
+  await page.keyboard.press('Enter');
+  const subscription = shownPage(frame, subscriptionRoute);
+  await expect(frame.getByTestId('subscription-form')).toBeVisible();
+  await expect
+    .poll(() => subscription.evaluate((element) => element.contains(element.ownerDocument.activeElement)))
+    .toBe(true);
+  await page.keyboard.press('Tab');
+  await expect(subscription.getByRole('button').first()).toBeFocused();
+
+  // The back arrow by keyboard: the home comes back with the focus where it was.
+  await page.keyboard.press('Enter');
+  await expect(shownPage(frame, earnHomeRoute)).toBeVisible();
+  await expect(frame.locator(`.kiv-page[data-route="${subscriptionRoute}"]`)).toHaveCount(0);
+  await expect(row).toBeFocused();
+  await page.keyboard.press('Enter');
+  await expect(frame.getByTestId('subscription-form')).toBeVisible();
+});
+
+test('in Arabic on a 320-wide phone a long coin code keeps its first letters and loses its end', async ({
+  page,
+}) => {
+  await page.getByTestId('language').selectOption('ar');
+  await page.getByTestId('demo-world').selectOption('crowded');
+  await page.getByTestId('switch-world').click();
+  await page.locator('.phone-screen').evaluate((screen) => {
+    (screen as HTMLElement).style.width = '320px';
+  });
+  const frame = await openEarnHome(page);
+  const code = frame.locator('[data-product="EP-WRAPPEDSTAKEDETHER-CLOSED"] .earn-product-code');
+  await code.scrollIntoViewIfNeeded();
+  const cut = await code.evaluate((element) => {
+    const text = element.firstChild ?? element;
+    const range = element.ownerDocument.createRange();
+    range.setStart(text, 0);
+    range.setEnd(text, 1);
+    const first = range.getBoundingClientRect();
+    const box = element.getBoundingClientRect();
+    return {
+      truncated: element.scrollWidth > element.clientWidth,
+      firstInside: first.left >= box.left - 1 && first.right <= box.right + 1,
+    };
+  });
+  expect(cut).toEqual({ truncated: true, firstInside: true });
+});
+
+test('in Arabic on a 320-wide phone an amount too long for the field keeps its first digits in view', async ({
+  page,
+}) => {
+  await page.getByTestId('language').selectOption('ar');
+  await page.getByTestId('demo-world').selectOption('crowded');
+  await page.getByTestId('switch-world').click();
+  await page.locator('.phone-screen').evaluate((screen) => {
+    (screen as HTMLElement).style.width = '320px';
+  });
+  const frame = await openEarnHome(page);
+  await frame.locator('[data-product="EP-BABYDOGECOIN-OPEN"]').click();
+  await expect(frame.getByTestId('subscription-form')).toBeVisible();
+  await typeAmount(frame, '1234567890123456.5');
+  await frame.getByTestId('holding-row').click();
+  // The character at the field's left edge is the first one typed.
+  const atLeftEdge = await amountField(frame).evaluate((field) => {
+    const box = field.getBoundingClientRect();
+    const position = field.ownerDocument.caretPositionFromPoint(box.left + 2, box.top + box.height / 2);
+    return {
+      overflows: (field as HTMLInputElement).scrollWidth > field.clientWidth,
+      offset: position?.offsetNode === field ? position.offset : -1,
+    };
+  });
+  expect(atLeftEdge).toEqual({ overflows: true, offset: 0 });
 });

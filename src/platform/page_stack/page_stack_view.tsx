@@ -1,4 +1,5 @@
 import { cloneElement, isValidElement, type JSX } from 'preact';
+import { useLayoutEffect, useRef } from 'preact/hooks';
 import { ErrorBoundary } from '../error_boundary';
 import { argbToCss } from '../color';
 import { PageContext } from './page_context';
@@ -12,26 +13,73 @@ function transitionClass(entry: PageEntry): string {
   return kind === 'cupertino' ? 'kiv-route-cupertino' : 'kiv-route-material';
 }
 
+/**
+ * Keyboard and screen-reader users follow the stack: a page pushed over another takes the focus, and
+ * a page that comes back on top gives it to what had it there. Dialog pages move the focus
+ * themselves. Only while the module's document has the focus, so the host's own fields keep theirs.
+ */
+function usePageFocus(
+  page: { current: HTMLDivElement | null },
+  { interactive, pushed, managed }: { interactive: boolean; pushed: boolean; managed: boolean },
+): (event: FocusEvent) => void {
+  const lastFocus = useRef<HTMLElement | undefined>(undefined);
+  const mounted = useRef(false);
+  useLayoutEffect(() => {
+    const element = page.current;
+    const firstRun = !mounted.current;
+    mounted.current = true;
+    if (!element || !managed || !interactive || !document.hasFocus()) return;
+    if (element.contains(document.activeElement)) return;
+    if (firstRun && !pushed) return;
+    const back = lastFocus.current;
+    if (!firstRun && back?.isConnected === true && element.contains(back)) {
+      back.focus({ preventScroll: true });
+      return;
+    }
+    // Focusable only while it holds the focus, so a click on the page's blank space still starts
+    // the tab order where it was clicked.
+    element.tabIndex = -1;
+    element.addEventListener(
+      'blur',
+      () => {
+        element.removeAttribute('tabindex');
+      },
+      { once: true },
+    );
+    element.focus({ preventScroll: true });
+  }, [page, interactive, pushed, managed]);
+  return (event) => {
+    if (event.target instanceof HTMLElement) lastFocus.current = event.target;
+  };
+}
+
 function Page({
   entry,
   container,
   visible,
   interactive,
   leaving,
+  pushed,
 }: {
   entry: PageEntry;
   container: ContainerEntry;
   visible: boolean;
   interactive: boolean;
   leaving: boolean;
+  pushed: boolean;
 }): JSX.Element {
   const { route } = entry;
+  const element = useRef<HTMLDivElement>(null);
+  const managed = route.kind !== 'dialog' && !leaving;
+  const onFocusIn = usePageFocus(element, { interactive, pushed, managed });
   const stack = PageStackContainer.instance;
   const dismiss = (): void => {
     if (route.barrierDismissible && container.pages.at(-1) === entry) stack.popPage(container.id, undefined);
   };
   return (
     <div
+      ref={element}
+      onFocusIn={onFocusIn}
       class={`kiv-page ${transitionClass(entry)}${leaving ? ' kiv-page-leaving' : ''}${route.opaque ? '' : ' kiv-page-see-through'}`}
       hidden={!visible}
       inert={!interactive}
@@ -74,10 +122,19 @@ function Container({ container, visible }: { container: ContainerEntry; visible:
             visible={index >= firstShown}
             interactive={index === pages.length - 1}
             leaving={false}
+            pushed={index > 0}
           />
         )),
         ...leaving.map((entry) => (
-          <Page key={entry.id} entry={entry} container={container} visible interactive={false} leaving />
+          <Page
+            key={entry.id}
+            entry={entry}
+            container={container}
+            visible
+            interactive={false}
+            leaving
+            pushed={false}
+          />
         )),
       ]}
     </div>
