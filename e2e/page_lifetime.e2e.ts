@@ -32,8 +32,12 @@ test('pages the host opened and closed again can all be collected, and leave no 
     const shown = moduleFrame(page).locator(`.kiv-page[data-route="${route}"]`);
     await expect(shown).toBeVisible();
     await probe.hold(`.kiv-page[data-route="${route}"]`);
-    await page.getByTestId('system-back').click();
-    await expect(page.getByTestId('host-page')).toHaveAttribute('data-page-name', '/');
+    // A back while the first load's loading layer shows ends the loading, not the page: a user
+    // then goes back once more.
+    await expect(async () => {
+      await page.getByTestId('system-back').click();
+      await expect(page.getByTestId('host-page')).toHaveAttribute('data-page-name', '/', { timeout: 1000 });
+    }).toPass({ timeout: 10_000 });
     await expect(shown).toHaveCount(0);
   }
 
