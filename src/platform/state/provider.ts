@@ -29,6 +29,7 @@ function isDisposable(value: unknown): value is Disposable {
 export class ProviderScope {
   private readonly instances = new Map<Provider<unknown>, unknown>();
   private disposed = false;
+  private readonly whenDisposed: (() => void)[] = [];
 
   constructor(private readonly parent?: ProviderScope) {}
 
@@ -52,6 +53,12 @@ export class ProviderScope {
     return this.disposed;
   }
 
+  /** Runs `callback` when the page goes (at once when it has gone already). */
+  onDispose(callback: () => void): void {
+    if (this.disposed) callback();
+    else this.whenDisposed.push(callback);
+  }
+
   child(): ProviderScope {
     return new ProviderScope(this);
   }
@@ -62,6 +69,7 @@ export class ProviderScope {
     const instances = [...this.instances.values()].reverse();
     this.instances.clear();
     for (const instance of instances) if (isDisposable(instance)) instance.dispose();
+    for (const callback of this.whenDisposed.splice(0)) callback();
   }
 }
 

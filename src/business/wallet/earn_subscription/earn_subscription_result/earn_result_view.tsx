@@ -1,5 +1,6 @@
 import type { ComponentChildren, JSX } from 'preact';
 import { useEffect, useState } from 'preact/hooks';
+import { usePageScope } from '@/platform/page_stack/page_context';
 import { AppColors } from '@/constant/app_colors';
 import type { AppLocalizations } from '@/localization/app_localizations';
 import { RequestState } from '@/mixin/request_state_mixin';
@@ -40,7 +41,16 @@ export interface EarnResultPolling {
  * with the page: no timer and no request once the page is gone.
  */
 export function useResultPolling<V extends EarnResultPolling>(create: () => V): V {
-  const [viewModel] = useState(create);
+  const scope = usePageScope();
+  const [viewModel] = useState(() => {
+    const created = create();
+    // The page's state goes when the page is closed, which may be a moment before its view
+    // unmounts (it may still play its exit): the timer stops with the state.
+    scope.onDispose(() => {
+      created.dispose();
+    });
+    return created;
+  });
   useEffect(
     () => () => {
       viewModel.dispose();
