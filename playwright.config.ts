@@ -1,5 +1,5 @@
 import { defineConfig, devices } from '@playwright/test';
-import { howToGetChromium, testChromium } from './scripts/test_chromium';
+import { howToGetChromium, projectChromiumFlags, testChromium } from './scripts/test_chromium';
 
 const chromium = testChromium();
 if (!chromium) {
@@ -28,15 +28,7 @@ export default defineConfig({
     viewport: { width: 1280, height: 960 },
     launchOptions: {
       executablePath: chromium.executablePath,
-      args: [
-        '--disable-gpu',
-        '--disable-quic',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-        ...chromium.args,
-      ],
+      args: [...projectChromiumFlags, ...chromium.args],
       ...(Object.keys(chromium.env).length > 0 ? { env: { ...process.env, ...chromium.env } } : {}),
     },
   },

@@ -4,7 +4,7 @@
 // (at least 7); --no-build serves what was built before.
 import { chromium } from '@playwright/test';
 import { build, preview } from 'vite';
-import { howToGetChromium, testChromium } from '../scripts/test_chromium';
+import { howToGetChromium, projectChromiumFlags, testChromium } from '../scripts/test_chromium';
 import { formatTable, type BenchContext, type Figure, type Row } from './harness';
 
 const minimumRuns = 7;
@@ -48,12 +48,7 @@ async function main(): Promise<void> {
     executablePath: found.executablePath,
     ...(Object.keys(found.env).length > 0 ? { env: { ...process.env, ...found.env } } : {}),
     args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
+      ...projectChromiumFlags,
       // The module's frame in a process of its own, whichever Chromium this is.
       '--site-per-process',
       // Heap figures read a settled heap.

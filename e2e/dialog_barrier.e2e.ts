@@ -1,6 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { dialogPages, galleryErrors, openGallery, settled } from './support/gallery';
 import { moduleFrame, openHost, uniqueSession } from './support/host';
+import { expectNoPageErrors, watchPageErrors } from './support/page_errors';
 
 // Taps outside a dialog must reach its barrier, however the user taps: with the mouse and by touch.
 test.use({ hasTouch: true });
@@ -19,18 +20,14 @@ async function boxOf(target: Locator): Promise<{ x: number; y: number; width: nu
 }
 
 test.describe('in the gallery', () => {
-  const pageErrors = new WeakMap<Page, string[]>();
-
   test.beforeEach(async ({ page }) => {
-    const errors: string[] = [];
-    pageErrors.set(page, errors);
-    page.on('pageerror', (error) => errors.push(String(error)));
+    watchPageErrors(page);
     await openGallery(page);
   });
 
   test.afterEach(async ({ page }) => {
     await expect(galleryErrors(page)).toHaveCount(0);
-    expect(pageErrors.get(page)).toEqual([]);
+    expectNoPageErrors(page);
   });
 
   for (const [way, tap] of taps) {

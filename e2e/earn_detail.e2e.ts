@@ -8,17 +8,14 @@ import {
 } from './support/earn_detail';
 import { dragDown, galleryErrors, openGallery, settled } from './support/gallery';
 import { openHost, uniqueSession } from './support/host';
-
-const pageErrors = new WeakMap<Page, string[]>();
+import { expectNoPageErrors, watchPageErrors } from './support/page_errors';
 
 test.beforeEach(({ page }) => {
-  const errors: string[] = [];
-  pageErrors.set(page, errors);
-  page.on('pageerror', (error) => errors.push(String(error)));
+  watchPageErrors(page);
 });
 
 test.afterEach(({ page }) => {
-  expect(pageErrors.get(page)).toEqual([]);
+  expectNoPageErrors(page);
 });
 
 // Pages covered by another stay mounted, hidden; the title is the top shown page's.

@@ -1,4 +1,4 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Locator } from '@playwright/test';
 import {
   dialogPages,
   dragDown,
@@ -10,19 +10,16 @@ import {
   topOf,
 } from './support/gallery';
 import { openHost, uniqueSession } from './support/host';
-
-const pageErrors = new WeakMap<Page, string[]>();
+import { expectNoPageErrors, watchPageErrors } from './support/page_errors';
 
 test.beforeEach(({ page }) => {
-  const errors: string[] = [];
-  pageErrors.set(page, errors);
-  page.on('pageerror', (error) => errors.push(String(error)));
+  watchPageErrors(page);
 });
 
 // Whatever a test did, no view failed and no uncaught error reached the page.
 test.afterEach(async ({ page }) => {
   await expect(galleryErrors(page)).toHaveCount(0);
-  expect(pageErrors.get(page)).toEqual([]);
+  expectNoPageErrors(page);
 });
 
 function background(target: Locator): Promise<string> {

@@ -22,18 +22,15 @@ import {
   topHostPage,
   typeAmount,
 } from './support/money_path';
-
-const pageErrors = new WeakMap<Page, string[]>();
+import { expectNoPageErrors, watchPageErrors } from './support/page_errors';
 
 test.beforeEach(async ({ page }, testInfo) => {
-  const errors: string[] = [];
-  pageErrors.set(page, errors);
-  page.on('pageerror', (error) => errors.push(String(error)));
+  watchPageErrors(page);
   await openHost(page, uniqueSession(testInfo.title));
 });
 
 test.afterEach(({ page }) => {
-  expect(pageErrors.get(page)).toEqual([]);
+  expectNoPageErrors(page);
 });
 
 // Pages covered by another stay mounted, hidden; the title is the top shown page's.

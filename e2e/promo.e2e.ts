@@ -9,17 +9,14 @@ import {
   runClockUntil,
   touchPull,
 } from './support/promo';
-
-const pageErrors = new WeakMap<Page, string[]>();
+import { expectNoPageErrors, watchPageErrors } from './support/page_errors';
 
 test.beforeEach(({ page }) => {
-  const errors: string[] = [];
-  pageErrors.set(page, errors);
-  page.on('pageerror', (error) => errors.push(String(error)));
+  watchPageErrors(page);
 });
 
 test.afterEach(async ({ page }) => {
-  expect(pageErrors.get(page)).toEqual([]);
+  expectNoPageErrors(page);
   await expect(page.getByTestId('errors').locator('li')).toHaveCount(0);
 });
 

@@ -29,6 +29,19 @@ export function findChromium(env: NodeJS.ProcessEnv = process.env): string | und
   return undefined;
 }
 
+/**
+ * The flags every run of ours starts Chromium with: no GPU, and none of the background traffic
+ * that a closed network refuses.
+ */
+export const projectChromiumFlags: readonly string[] = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
 export interface TestChromium {
   readonly executablePath: string;
   /** Flags beyond the project's own. */
