@@ -19,8 +19,12 @@ export async function backToRoot(page: Page): Promise<void> {
 }
 
 async function closeSheet(page: Page, frame: FrameLocator): Promise<void> {
-  await page.keyboard.press('Escape');
-  await expect(frame.locator('.kiv-page[data-route="kivDialogPage"]')).toHaveCount(0);
+  const dialog = frame.locator('.kiv-page[data-route="kivDialogPage"]');
+  // Escape reaches the dialog once it has taken the focus, a moment after it shows.
+  await expect(async () => {
+    await page.keyboard.press('Escape');
+    await expect(dialog).toHaveCount(0, { timeout: 1000 });
+  }).toPass({ timeout: 10_000 });
 }
 
 async function refuseNextSubscription(page: Page, code: string): Promise<void> {
