@@ -185,6 +185,34 @@ test.describe('the product detail over the demo gateway', () => {
     expect(line.x - list.x).toBeGreaterThan(20);
     await expect(rateSheet.getByRole('listitem').first()).toHaveAttribute('dir', 'ltr');
   });
+
+  for (const language of ['de', 'ru', 'id']) {
+    test(`in ${language} on a 320-wide phone, labels give way to the amounts without overlapping`, async ({
+      page,
+    }) => {
+      await page.getByTestId('language').selectOption(language);
+      await page.locator('.phone-screen').evaluate((screen) => {
+        (screen as HTMLElement).style.width = '320px';
+      });
+      const frame = await openHolding(page, 'EH-ETH-0001');
+      await expect(frame.locator('.kiv-root')).toHaveAttribute('lang', language);
+      const layout = await frame.locator('.earn-detail').evaluate((detail) => ({
+        sideways: Math.max(
+          detail.scrollWidth - detail.clientWidth,
+          document.documentElement.scrollWidth - 320,
+        ),
+        overlaps: [...detail.querySelectorAll('.earn-detail-item')].filter((row) => {
+          const label = row.querySelector('.earn-detail-item-label')?.getBoundingClientRect();
+          const value = row.querySelector('.earn-detail-item-trailing')?.getBoundingClientRect();
+          return !label || !value || label.right > value.left + 0.5;
+        }).length,
+        buttonsCut: [...detail.querySelectorAll('.earn-detail-buttons button')].filter(
+          (button) => button.scrollWidth > button.clientWidth + 1,
+        ).length,
+      }));
+      expect(layout).toEqual({ sideways: 0, overlaps: 0, buttonsCut: 0 });
+    });
+  }
 });
 
 test.describe('the Earn sheets and timeline in the gallery', () => {

@@ -14,35 +14,25 @@ import { rootScope } from '@/platform/state/provider';
 import { KivLocalizations } from '@/utils/kiv_localizations';
 import { NavigatorUtil } from '@/utils/navigator_util';
 import { globalLoadingProvider, KivLoading } from '@/widgets/loading/kiv_loading';
-import { testDialogRoute } from '@/widgets/testing/dialog_test_route';
 import { WithTexts } from '@/widgets/testing/widget_fixtures';
 import { answering, networkCallsTo } from '../testing/earn_fake_host';
+import { earnTestRoutes } from '../widget/testing/earn_test_routes';
 import { earnDetailHoldAmountText } from './earn_product_detail_header_widget';
 import { EarnProductDetailPage } from './earn_product_detail_page';
 
 const detailRoute = 'wallet/earn/EarnProductDetailPage';
 const stack = PageStackContainer.instance;
 
-/** The detail page with its arguments; the dialog page; every other Earn page a plain page. */
+/** The detail page with its arguments, over the Earn test routes (the dialog page, plain Earn pages). */
 const routes: RouteFactory = (settings) => {
-  if (settings.name === detailRoute) {
-    const args = settings.arguments as { holdingNo: string; productNo: string; source: number };
-    return {
-      kind: 'cupertino',
-      settings,
-      opaque: true,
-      transition: 'none',
-      build: () => <EarnProductDetailPage {...args} />,
-    };
-  }
-  if (settings.name === 'kivDialogPage') return testDialogRoute(settings, 'none');
-  if (!settings.name.startsWith('wallet/earn/')) return undefined;
+  if (settings.name !== detailRoute) return earnTestRoutes(settings);
+  const args = settings.arguments as { holdingNo: string; productNo: string; source: number };
   return {
-    kind: 'material',
+    kind: 'cupertino',
     settings,
     opaque: true,
     transition: 'none',
-    build: () => <p>{settings.name}</p>,
+    build: () => <EarnProductDetailPage {...args} />,
   };
 };
 

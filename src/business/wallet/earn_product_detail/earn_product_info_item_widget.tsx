@@ -46,7 +46,13 @@ export function EarnProductInfoItemWidget({
   return (
     <li class="earn-detail-item">
       {onTap ? (
-        <button type="button" class="earn-detail-item-label earn-detail-item-label-tappable" onClick={onTap}>
+        <button
+          type="button"
+          class="earn-detail-item-label earn-detail-item-label-tappable"
+          // The focus ring takes the text colour of the theme.
+          style={{ color: argbToCss(AppColors.getAutoText()) }}
+          onClick={onTap}
+        >
           {leading}
         </button>
       ) : (

@@ -18,16 +18,29 @@ export const convertPageName = 'native/wallet/ConvertPage';
 const secondaryText = (): number => AppColors.autoColor(0xa61e1e1e, 0x99ffffff);
 const cardBorder = (): number => AppColors.autoColor(0x1f1e1e1e, 0x1fffffff);
 
+/** The title of a sheet, in large bold type; it also names the sheet for screen readers. */
+function _sheetTitle(text: string): JSX.Element {
+  return (
+    <h2 class="earn-dialog-heading">
+      <KivText text={text} style={{ fontSize: 20, fontWeight: 700, color: AppColors.getAutoText() }} />
+    </h2>
+  );
+}
+
+function _paragraph(text: string): JSX.Element {
+  return (
+    <p class="earn-info-dialog-text">
+      <KivText text={text} style={{ fontSize: 14, height: 1.5, color: secondaryText() }} />
+    </p>
+  );
+}
+
 /** A title in large bold type over one paragraph of secondary text. */
 function _buildYieldInfoDialog(title: string, text: string): JSX.Element {
   return (
     <div class="earn-info-dialog">
-      <h2 class="earn-dialog-heading">
-        <KivText text={title} style={{ fontSize: 20, fontWeight: 700, color: AppColors.getAutoText() }} />
-      </h2>
-      <p class="earn-info-dialog-text">
-        <KivText text={text} style={{ fontSize: 14, height: 1.5, color: secondaryText() }} />
-      </p>
+      {_sheetTitle(title)}
+      {_paragraph(text)}
     </div>
   );
 }
@@ -37,18 +50,10 @@ function _buildAprInfoDialog(tierLines: readonly string[]): JSX.Element {
   const texts = KivLocalizations.of();
   // A tier line reads left to right in every language, on the right in Arabic, else on the left.
   const align = AppGetThemeMethodManager.instance.isArabic ? 'right' : 'left';
-  const paragraph = (text: string) => (
-    <KivText text={text} style={{ fontSize: 14, height: 1.5, color: secondaryText() }} />
-  );
   return (
     <div class="earn-info-dialog">
-      <h2 class="earn-dialog-heading">
-        <KivText
-          text={texts.labelEstimatedApr}
-          style={{ fontSize: 20, fontWeight: 700, color: AppColors.getAutoText() }}
-        />
-      </h2>
-      <p class="earn-info-dialog-text">{paragraph(texts.noticeInterestRateTier)}</p>
+      {_sheetTitle(texts.labelEstimatedApr)}
+      {_paragraph(texts.noticeInterestRateTier)}
       <ul class="earn-info-dialog-tiers">
         {tierLines.map((line, index) => (
           <li key={index} dir="ltr" class="earn-info-dialog-tier" style={{ textAlign: align }}>
@@ -59,7 +64,7 @@ function _buildAprInfoDialog(tierLines: readonly string[]): JSX.Element {
           </li>
         ))}
       </ul>
-      <p class="earn-info-dialog-text">{paragraph(texts.noticeEstimatedApr)}</p>
+      {_paragraph(texts.noticeEstimatedApr)}
     </div>
   );
 }
@@ -159,12 +164,7 @@ function _buildAddWalletDialog({
   };
   return (
     <div class="earn-add-wallet">
-      <h2 class="earn-dialog-heading">
-        <KivText
-          text={texts.buttonIncreaseBalance}
-          style={{ fontSize: 20, fontWeight: 700, color: AppColors.getAutoText() }}
-        />
-      </h2>
+      {_sheetTitle(texts.buttonIncreaseBalance)}
       <KivText text={texts.labelAccountTopUpWays} style={{ fontSize: 14, color: secondaryText() }} />
       <div class="earn-add-wallet-options">
         {_buildAddWalletDialogOption({

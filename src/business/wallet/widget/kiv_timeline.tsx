@@ -66,7 +66,13 @@ export function KivTimelineStep({
   return (
     <li class="kiv-timeline-step" style={{ minHeight: `${minHeight}px` }}>
       {onStepTap ? (
-        <button type="button" class="kiv-timeline-title kiv-timeline-title-tappable" onClick={onStepTap}>
+        <button
+          type="button"
+          class="kiv-timeline-title kiv-timeline-title-tappable"
+          // The focus ring takes the text colour of the theme.
+          style={{ color: argbToCss(AppColors.getAutoText()) }}
+          onClick={onStepTap}
+        >
           {/* As wide as the title on one line, never wider than the row gives; the dashes follow it. */}
           <span class="kiv-timeline-title-box">
             {titleText}
