@@ -19,6 +19,7 @@ import {
   controlGateway,
   earnPaths,
   gatewayRequests,
+  maxAgreeAndConfirm,
   topHostPage,
   typeAmount,
 } from './support/money_path';
@@ -75,18 +76,7 @@ test('subscribe from the Earn home: the checks while typing, Max, agreement, pol
   await expect(dailyYield).toContainText('0.26 USDT');
   await expect(highlighted).toHaveCount(2);
 
-  await frame.getByRole('button', { name: 'Max', exact: true }).click();
-  await expect(amountField(frame)).toHaveValue('5230.75');
-  await typeAmount(frame, '100');
-
-  const agreement = frame.getByRole('checkbox');
-  await agreement.click();
-  await expect(confirmButton(frame)).toHaveAttribute('aria-disabled', 'true');
-  await agreement.click();
-  await expect(confirmButton(frame)).not.toHaveAttribute('aria-disabled', 'true');
-
-  await confirmButton(frame).click();
-  await expect(frame.getByTestId('result-title')).toHaveText('Subscription in Progress');
+  await maxAgreeAndConfirm(frame);
   const seen = await watchRequestsInTraffic(page, earnPaths.subscriptionResult, 3);
   await expect(frame.getByTestId('result-title')).toHaveText('Subscription Successful');
   for (const [index, at] of seen.slice(1).entries()) {
@@ -222,13 +212,7 @@ test('by keyboard the focus follows the pages: into a pushed page, and back to t
 test('in Arabic on a 320-wide phone a long coin code keeps its first letters and loses its end', async ({
   page,
 }) => {
-  await page.getByTestId('language').selectOption('ar');
-  await page.getByTestId('demo-world').selectOption('crowded');
-  await page.getByTestId('switch-world').click();
-  await page.locator('.phone-screen').evaluate((screen) => {
-    (screen as HTMLElement).style.width = '320px';
-  });
-  const frame = await openEarnHome(page);
+  const frame = await openCrowdedArabicAt320(page);
   const code = frame.locator('[data-product="EP-WRAPPEDSTAKEDETHER-CLOSED"] .earn-product-code');
   await code.scrollIntoViewIfNeeded();
   const cut = await code.evaluate((element) => {
@@ -249,13 +233,7 @@ test('in Arabic on a 320-wide phone a long coin code keeps its first letters and
 test('in Arabic on a 320-wide phone an amount too long for the field keeps its first digits in view', async ({
   page,
 }) => {
-  await page.getByTestId('language').selectOption('ar');
-  await page.getByTestId('demo-world').selectOption('crowded');
-  await page.getByTestId('switch-world').click();
-  await page.locator('.phone-screen').evaluate((screen) => {
-    (screen as HTMLElement).style.width = '320px';
-  });
-  const frame = await openEarnHome(page);
+  const frame = await openCrowdedArabicAt320(page);
   await frame.locator('[data-product="EP-BABYDOGECOIN-OPEN"]').click();
   await expect(frame.getByTestId('subscription-form')).toBeVisible();
   await typeAmount(frame, '1234567890123456.5');
@@ -271,3 +249,14 @@ test('in Arabic on a 320-wide phone an amount too long for the field keeps its f
   });
   expect(atLeftEdge).toEqual({ overflows: true, offset: 0 });
 });
+
+/** The Earn home of the crowded demo world, in Arabic, on a phone 320 wide. */
+async function openCrowdedArabicAt320(page: Page): Promise<FrameLocator> {
+  await page.getByTestId('language').selectOption('ar');
+  await page.getByTestId('demo-world').selectOption('crowded');
+  await page.getByTestId('switch-world').click();
+  await page.locator('.phone-screen').evaluate((screen) => {
+    (screen as HTMLElement).style.width = '320px';
+  });
+  return openEarnHome(page);
+}

@@ -6,6 +6,7 @@ import {
   controlGateway,
   earnPaths,
   gatewayRequests,
+  maxAgreeAndConfirm,
   openSubscription,
   topHostPage,
   typeAmount,
@@ -45,18 +46,7 @@ test('subscribe: range error, yield and tiers while typing, Max, agreement, then
   await expect(frame.locator('.earn-rate-card-line[data-highlighted="true"]')).toHaveCount(2);
   await expect(confirmButton(frame)).not.toHaveAttribute('aria-disabled', 'true');
 
-  await frame.getByRole('button', { name: 'Max', exact: true }).click();
-  await expect(amountField(frame)).toHaveValue('5230.75');
-
-  await typeAmount(frame, '100');
-  const agreement = frame.getByRole('checkbox');
-  await agreement.click();
-  await expect(confirmButton(frame)).toHaveAttribute('aria-disabled', 'true');
-  await agreement.click();
-  await expect(confirmButton(frame)).not.toHaveAttribute('aria-disabled', 'true');
-
-  await confirmButton(frame).click();
-  await expect(frame.getByTestId('result-title')).toHaveText('Subscription in Progress');
+  await maxAgreeAndConfirm(frame);
   await expect(frame.getByTestId('result-amount')).toHaveText('100 USDT');
   await expect(frame.getByTestId('result-title')).toHaveText('Subscription Successful', { timeout: 10_000 });
 

@@ -87,3 +87,22 @@ export async function typeAmount(frame: FrameLocator, text: string): Promise<voi
 export function topHostPage(page: Page) {
   return page.getByTestId('host-page');
 }
+
+/**
+ * Max fills the balance; the amount becomes 100; the agreement, ticked off and on again, turns
+ * confirm off and on; confirm places the order, whose result page opens processing.
+ */
+export async function maxAgreeAndConfirm(frame: FrameLocator): Promise<void> {
+  await frame.getByRole('button', { name: 'Max', exact: true }).click();
+  await expect(amountField(frame)).toHaveValue('5230.75');
+  await typeAmount(frame, '100');
+
+  const agreement = frame.getByRole('checkbox');
+  await agreement.click();
+  await expect(confirmButton(frame)).toHaveAttribute('aria-disabled', 'true');
+  await agreement.click();
+  await expect(confirmButton(frame)).not.toHaveAttribute('aria-disabled', 'true');
+
+  await confirmButton(frame).click();
+  await expect(frame.getByTestId('result-title')).toHaveText('Subscription in Progress');
+}
