@@ -76,6 +76,10 @@ export const walletRouteMap: ReadonlyMap<string, RouteBuilder> = new Map<string,
   ],
   [
     'wallet/earn/EarnProductDetailPage',
-    lazyRoute(createKivRoute, earnProductDetailPage, earnProductDetailArguments),
+    lazyRoute(createKivRoute, earnProductDetailPage, earnProductDetailArguments, (props) =>
+      import('@/business/wallet/earn_product_detail/provider/earn_product_detail_requests').then((m) => {
+        m.askProductDetailAhead(props);
+      }),
+    ),
   ],
 ]);
