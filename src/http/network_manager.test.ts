@@ -276,18 +276,11 @@ describe('requests asked for ahead of their page', () => {
     expect(requests()).toHaveLength(2);
   });
 
-  it('an answer that failed is asked for again by its caller, who gets the new answer', async () => {
-    let calls = 0;
-    host.answerByCall('app_network_method', 'requestNetwork', () => {
-      calls += 1;
-      return calls === 1
-        ? { kind: 'error', code: 'timeout' }
-        : { kind: 'result', value: () => '{"success":true,"message":"second"}' };
-    });
+  it('a failure is handed to the caller that takes it, with no second request', async () => {
+    host.refuse('app_network_method', 'requestNetwork', 'timeout', 'gateway did not answer');
     NetworkManager.instance.askAhead(overview);
-    const answer = await overview();
-    expect(requests()).toHaveLength(2);
-    expect(answer.message).toBe('second');
+    await expect(overview()).rejects.toBeInstanceOf(PlatformException);
+    expect(requests()).toHaveLength(1);
   });
 
   it('an answer kept longer than its lifetime is dropped and asked for again', async () => {

@@ -44,8 +44,9 @@ export class NetworkManager {
   /**
    * Sends the requests that `requests` makes (a page's first repository calls, while the page's
    * code is still loading) and keeps each answer for the next identical request, which takes it
-   * instead of asking the host again. An answer that failed, or came more than
-   * earlyAnswerLifetimeMs before it was taken, is asked for again.
+   * instead of asking the host again. A failure is the caller's as it came (the module does not
+   * retry a request the host refused); an answer that came more than earlyAnswerLifetimeMs before
+   * it was taken is dropped, and the caller asks anew.
    */
   askAhead(requests: () => Promise<unknown>): void {
     this.askingAhead = true;
@@ -100,7 +101,7 @@ export class NetworkManager {
     if (this.askingAhead) return decodeAnswer(await this.keepAnswer(key, ask).answer);
     const kept = this.early.get(key);
     this.early.delete(key);
-    return decodeAnswer(await (kept ? kept.answer.catch(ask) : ask()));
+    return decodeAnswer(await (kept ? kept.answer : ask()));
   }
 
   /** The answer already on its way for this request, or a new one, kept for the caller. */
