@@ -33,6 +33,11 @@ async function openWithPausedClock(page: Page, session: string, promoSet: string
   await page.getByTestId('open-promotions').click();
   const frame = moduleFrame(page);
   await runClockUntil(page, async () => (await captionName(frame).count()) > 0);
+  // The carousel takes up its engine once the first banner is painted; its turns count from then.
+  await runClockUntil(
+    page,
+    async () => (await frame.locator('.kiv-banner-container[style*="transform"]').count()) > 0,
+  );
   return frame;
 }
 

@@ -2,7 +2,7 @@
 // time from the host's openPage to it against a static HTML page with the same DOM, both at 4x
 // CPU slowdown in a fresh context. Each page's figure file names its route and what counts as
 // its content.
-import type { Frame, Response } from '@playwright/test';
+import type { Frame, Page, Response } from '@playwright/test';
 import {
   alternate,
   firstContentfulPaint,
@@ -43,7 +43,7 @@ const contentWatch = (selector: string) => String.raw`
 })();
 `;
 
-interface Loaded {
+export interface Loaded {
   readonly kind: 'code' | 'font' | 'picture';
   readonly bytes: number;
 }
@@ -53,6 +53,63 @@ function kindOf(response: Response): Loaded['kind'] {
   if (type.includes('font') || /\.woff2?$/.test(response.url())) return 'font';
   if (type.startsWith('image/')) return 'picture';
   return 'code';
+}
+
+const withoutFragment = (url: string): string => url.replace(/#.*$/, '');
+
+/**
+ * Notes every file of the module a page receives; `before` then keeps those the module frame asked
+ * for before its first content was painted (its document, and the resources the frame's own
+ * Resource Timing shows started by then). Code the page fetches after that moment, on idle so that
+ * a later tap finds it ready, did not hold the content back and is not counted, whenever its
+ * response happens to arrive.
+ */
+export function watchLoads(page: Page): {
+  before(frame: Frame, contentAt: number): Promise<Loaded[]>;
+} {
+  const received = new Map<string, Promise<Loaded | undefined>>();
+  page.on('response', (response) => {
+    const url = withoutFragment(response.url());
+    if (!new URL(url).pathname.startsWith('/module/') || received.has(url)) return;
+    received.set(
+      url,
+      response.body().then(
+        (body) => ({ kind: kindOf(response), bytes: gzipBytes(body) }),
+        () => undefined,
+      ),
+    );
+  });
+  return {
+    async before(frame, contentAt) {
+      // Resource Timing lists a file once it has arrived: wait until what was asked for is in.
+      await frame.page().waitForLoadState('networkidle');
+      const urls = await frame.evaluate((at) => {
+        const started = performance
+          .getEntriesByType('resource')
+          .filter((entry) => performance.timeOrigin + entry.startTime <= at)
+          .map((entry) => entry.name);
+        return [location.href, ...started];
+      }, contentAt);
+      const loaded = await Promise.all(
+        [...new Set(urls.map(withoutFragment))].map((url) => received.get(url) ?? Promise.resolve(undefined)),
+      );
+      return loaded.filter((item): item is Loaded => item !== undefined);
+    },
+  };
+}
+
+export const loadedKiB = (loaded: readonly Loaded[], kind: Loaded['kind']): number =>
+  loaded.filter((item) => item.kind === kind).reduce((sum, item) => sum + item.bytes, 0) / 1024;
+
+/** The row of what a page loads before its first content: its code, styles and document. */
+export function sizeRow(title: string, loaded: readonly Loaded[]): Row {
+  return {
+    figure: `${title}: gzip size loaded before first content (scripts, styles, page)`,
+    unit: 'KiB',
+    module: loadedKiB(loaded, 'code'),
+    goals: [{ value: 45 }],
+    note: `besides ${loadedKiB(loaded, 'font').toFixed(1)} KiB of fonts and ${loadedKiB(loaded, 'picture').toFixed(1)} KiB of pictures`,
+  };
 }
 
 async function contentTime(frame: Frame): Promise<number> {
@@ -79,23 +136,10 @@ interface ModuleRun {
   readonly html: string;
 }
 
-async function runModule(ctx: BenchContext, target: FirstContentPage): Promise<ModuleRun> {
+async function runModule(ctx: BenchContext, target: FirstContentPage, sized = false): Promise<ModuleRun> {
   const phone = await openPhonePage(ctx);
   try {
-    const loaded: Loaded[] = [];
-    const pending: Promise<void>[] = [];
-    let done = false;
-    phone.page.on('response', (response) => {
-      if (done || !new URL(response.url()).pathname.startsWith('/module/')) return;
-      pending.push(
-        response.body().then(
-          (body) => {
-            loaded.push({ kind: kindOf(response), bytes: gzipBytes(body) });
-          },
-          () => undefined,
-        ),
-      );
-    });
+    const loads = watchLoads(phone.page);
     await phone.page.addInitScript(contentWatch(target.contentSelector));
     await openInBenchHost(ctx, phone, {
       routeName: target.routeName,
@@ -113,14 +157,14 @@ async function runModule(ctx: BenchContext, target: FirstContentPage): Promise<M
       }
     })();
     const contentAt = await contentTime(frame);
-    done = true;
-    await Promise.all(pending);
+    const html = await staticCopy(frame);
     const openPageAt = await phone.page.evaluate(
       () =>
         performance.timeOrigin +
         ((window as unknown as { benchHost: { openPageAt?: number } }).benchHost.openPageAt ?? NaN),
     );
-    return { ms: contentAt - openPageAt, loaded, html: await staticCopy(frame) };
+    const loaded = sized ? await loads.before(frame, contentAt) : [];
+    return { ms: contentAt - openPageAt, loaded, html };
   } finally {
     await phone.close();
   }
@@ -138,25 +182,16 @@ async function runStatic(ctx: BenchContext, target: FirstContentPage, html: stri
   }
 }
 
-const kib = (loaded: readonly Loaded[], kind: Loaded['kind']): number =>
-  loaded.filter((item) => item.kind === kind).reduce((sum, item) => sum + item.bytes, 0) / 1024;
-
 /** The two rows of a page: size loaded before first content, and first content ÷ its static copy. */
 export async function measureFirstContent(ctx: BenchContext, target: FirstContentPage): Promise<Row[]> {
-  const first = await runModule(ctx, target);
+  const first = await runModule(ctx, target, true);
   const samples = await alternate(
     ctx.runs,
     async () => (await runModule(ctx, target)).ms,
     () => runStatic(ctx, target, first.html),
   );
   return [
-    {
-      figure: `${target.title}: gzip size loaded before first content (scripts, styles, page)`,
-      unit: 'KiB',
-      module: kib(first.loaded, 'code'),
-      goals: [{ value: 45 }],
-      note: `besides ${kib(first.loaded, 'font').toFixed(1)} KiB of fonts and ${kib(first.loaded, 'picture').toFixed(1)} KiB of pictures`,
-    },
+    sizeRow(target.title, first.loaded),
     {
       figure: `${target.title}: openPage → first content ÷ a static page with the same DOM`,
       unit: 'ms',
