@@ -82,6 +82,9 @@ export default defineConfig({
     outDir: 'dist/module',
     emptyOutDir: true,
     target: 'es2022',
+    // Every WebView the module runs in that lacks <link rel="modulepreload"> still loads each
+    // chunk through its imports; the polyfill would only fetch them early, at a cost to every page.
+    modulePreload: { polyfill: false },
     // Pictures stay files: written into the code they would weigh on the first load of every page
     // that merely can show them (the toast icons, ~6 KiB gzipped, which base64 does not shrink).
     assetsInlineLimit: (file) => (file.endsWith('.png') ? false : undefined),
