@@ -11,7 +11,7 @@ import {
   type Figure,
 } from '../harness';
 import { benchSession, moduleFrameOf, openInBenchHost } from '../support/bench_host';
-import { sizeRow, watchLoads, type Loaded } from '../support/first_content';
+import { sizeRow, watchLoads, type Loaded } from '../support/first_load_size';
 
 const pictureDelayMs = 1500;
 
