@@ -71,7 +71,7 @@ function chunkReportPlugin(): Plugin {
 
 /** What every page draws with: the request layer, the page frame, the app bar, the empty view. */
 const pageKit =
-  /[\\/]src[\\/](http[\\/](network_manager|request_options|model[\\/]response_model)|mixin[\\/]request_state_mixin|constant[\\/]app_colors|platform[\\/](standard_texts|after_first_paint|json[\\/]json_fields)|channel[\\/]manager[\\/]filling_point_manager|widgets[\\/](auto_flip_x_widget|reduced_motion|text[\\/]kiv_text|appbar[\\/]kiv_app_bar|base[\\/]base_(background_widget|page_state)|empty[\\/]common_empty_widget))\./;
+  /[\\/]src[\\/](http[\\/](network_manager|request_options|model[\\/]response_model)|mixin[\\/]request_state_mixin|constant[\\/]app_colors|platform[\\/](standard_texts|after_first_paint|language_table|json[\\/]json_fields)|channel[\\/]manager[\\/]filling_point_manager|widgets[\\/](auto_flip_x_widget|reduced_motion|text[\\/]kiv_text|appbar[\\/]kiv_app_bar|base[\\/]base_(background_widget|page_state)|empty[\\/]common_empty_widget))\./;
 
 /** What the Earn pages' first loads share: the wallet requests' envelope and the figure texts. */
 const walletKit =

@@ -5,8 +5,9 @@ import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { AppGetThemeMethodManager } from '@/channel/manager/theme/app_get_theme_method_manager';
 import { canonicalLanguageCode } from '@/localization/locale_lookup';
 import { whenIdleAfterPaint } from '@/platform/after_first_paint';
+import { useLanguageTable } from '@/platform/language_table';
 import { usePage } from '@/platform/page_stack/page_context';
-import { carouselLabels, slidePositionLabel } from './carousel_labels';
+import { carouselLabelTable, slidePositionLabel } from './carousel_labels';
 import { applyLinearTurns } from './linear_turn';
 import { useReducedMotion } from './use_reduced_motion';
 import './common_banner_widget.css';
@@ -116,7 +117,7 @@ export function CommonBannerWidget<T>({
   const page = usePage();
   const language = canonicalLanguageCode(AppGetThemeMethodManager.instance.locale.languageCode);
   const rtl = language === 'ar';
-  const names = carouselLabels(language);
+  const names = useLanguageTable(carouselLabelTable, language);
   const turning = autoplay && !reducedMotion && items.length > 1;
 
   useLayoutEffect(() => {
