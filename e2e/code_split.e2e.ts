@@ -27,6 +27,11 @@ const notOnTheEarnHomesFirstLoad = [
   /node_modules\/@use-gesture\//,
   /src\/widgets\/dialog\/kiv_dialog_page/,
   /host\/src\/gallery\//,
+  // Figures are shown from their text; the decimal arithmetic is for amounts that are computed.
+  /node_modules\/big\.js\//,
+  // Other pages' answers and an English page's labels in other languages.
+  /src\/model\/wallet\/earn_holding_model/,
+  /earn_home_label_tables/,
 ];
 
 function forbiddenIn(modules: Iterable<string>, patterns: readonly RegExp[]): string[] {
@@ -47,9 +52,7 @@ test('the entry holds the shell and the route table, and no page or late library
   visit(entry?.file ?? '');
   const modules = [...loaded].flatMap((file) => byFile.get(file)?.modules ?? []);
   expect(modules).toContain('src/route/global_router_map.ts');
-  expect(
-    forbiddenIn(modules, [...notOnTheEarnHomesFirstLoad, /src\/business\//, /node_modules\/big\.js\//]),
-  ).toEqual([]);
+  expect(forbiddenIn(modules, [...notOnTheEarnHomesFirstLoad, /src\/business\//])).toEqual([]);
   // Every page is behind a dynamic import of the entry.
   expect(entry?.dynamicImports.length).toBeGreaterThan(0);
 });
@@ -79,6 +82,7 @@ test("the promotions tab draws its first screen without the carousel engine, the
       /node_modules\/@use-gesture\//,
       /node_modules\/lottie-web\//,
       /src\/utils\/app_dialog/,
+      /carousel_label_tables/,
       /src\/business\/wallet\//,
     ]),
   ).toEqual([]);
