@@ -11,6 +11,7 @@ import {
   type Figure,
 } from '../harness';
 import { benchSession, moduleFrameOf, openInBenchHost } from '../support/bench_host';
+import { sizeRow, watchLoads, type Loaded } from '../support/first_load_size';
 
 const pictureDelayMs = 1500;
 
@@ -36,11 +37,14 @@ interface ModuleRun {
   readonly firstContentMs: number;
   readonly shift: number;
   readonly html: string;
+  /** What loaded before the first content, when asked for. */
+  readonly loaded?: readonly Loaded[];
 }
 
-async function measureModule(ctx: BenchContext): Promise<ModuleRun> {
+async function measureModule(ctx: BenchContext, sized: boolean): Promise<ModuleRun> {
   const phone = await openPhonePage(ctx);
   try {
+    const loads = watchLoads(phone.page);
     const session = benchSession('promo');
     const control = await phone.page.request.post('/gateway/_control', { data: { session, pictureDelayMs } });
     if (!control.ok()) throw new Error(`the gateway refused the session: ${String(control.status())}`);
@@ -78,7 +82,12 @@ async function measureModule(ctx: BenchContext): Promise<ModuleRun> {
       for (const script of copy.querySelectorAll('script')) script.remove();
       return { shift: bench.shift, contentAt: bench.contentAt, html: copy.outerHTML };
     });
-    return { firstContentMs: measured.contentAt - openPageAt, shift: measured.shift, html: measured.html };
+    return {
+      firstContentMs: measured.contentAt - openPageAt,
+      shift: measured.shift,
+      html: measured.html,
+      ...(sized ? { loaded: await loads.before(frame, measured.contentAt) } : {}),
+    };
   } finally {
     await phone.close();
   }
@@ -106,10 +115,12 @@ export const figure: Figure = {
   async measure(ctx) {
     const shifts: number[] = [];
     let html = '';
+    let loaded: readonly Loaded[] | undefined;
     const samples = await alternate(
       ctx.runs,
       async () => {
-        const run = await measureModule(ctx);
+        const run = await measureModule(ctx, loaded === undefined);
+        loaded ??= run.loaded;
         shifts.push(run.shift);
         html = run.html;
         return run.firstContentMs;
@@ -117,6 +128,7 @@ export const figure: Figure = {
       () => measureStatic(ctx, html),
     );
     return [
+      sizeRow('promotions tab', loaded ?? []),
       {
         figure: `promotions tab layout shift while pictures arrive ${String(pictureDelayMs)} ms late (largest run)`,
         unit: 'CLS',

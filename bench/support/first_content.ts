@@ -2,11 +2,10 @@
 // time from the host's openPage to it against a static HTML page with the same DOM, both at 4x
 // CPU slowdown in a fresh context. Each page's figure file names its route and what counts as
 // its content.
-import type { Frame, Response } from '@playwright/test';
+import type { Frame } from '@playwright/test';
 import {
   alternate,
   firstContentfulPaint,
-  gzipBytes,
   median,
   openPhonePage,
   serveStatic,
@@ -14,6 +13,7 @@ import {
   type Row,
 } from '../harness';
 import { benchSession, moduleFrameOf, openInBenchHost } from './bench_host';
+import { sizeRow, watchLoads, type Loaded } from './first_load_size';
 
 export interface FirstContentPage {
   /** Short, for the figure names and the static copy's file name ("Earn home"). */
@@ -43,18 +43,6 @@ const contentWatch = (selector: string) => String.raw`
 })();
 `;
 
-interface Loaded {
-  readonly kind: 'code' | 'font' | 'picture';
-  readonly bytes: number;
-}
-
-function kindOf(response: Response): Loaded['kind'] {
-  const type = response.headers()['content-type'] ?? '';
-  if (type.includes('font') || /\.woff2?$/.test(response.url())) return 'font';
-  if (type.startsWith('image/')) return 'picture';
-  return 'code';
-}
-
 async function contentTime(frame: Frame): Promise<number> {
   await frame.waitForFunction(
     () => (window as { __benchContentAt?: number }).__benchContentAt !== undefined,
@@ -79,23 +67,10 @@ interface ModuleRun {
   readonly html: string;
 }
 
-async function runModule(ctx: BenchContext, target: FirstContentPage): Promise<ModuleRun> {
+async function runModule(ctx: BenchContext, target: FirstContentPage, sized = false): Promise<ModuleRun> {
   const phone = await openPhonePage(ctx);
   try {
-    const loaded: Loaded[] = [];
-    const pending: Promise<void>[] = [];
-    let done = false;
-    phone.page.on('response', (response) => {
-      if (done || !new URL(response.url()).pathname.startsWith('/module/')) return;
-      pending.push(
-        response.body().then(
-          (body) => {
-            loaded.push({ kind: kindOf(response), bytes: gzipBytes(body) });
-          },
-          () => undefined,
-        ),
-      );
-    });
+    const loads = watchLoads(phone.page);
     await phone.page.addInitScript(contentWatch(target.contentSelector));
     await openInBenchHost(ctx, phone, {
       routeName: target.routeName,
@@ -113,14 +88,14 @@ async function runModule(ctx: BenchContext, target: FirstContentPage): Promise<M
       }
     })();
     const contentAt = await contentTime(frame);
-    done = true;
-    await Promise.all(pending);
+    const html = await staticCopy(frame);
     const openPageAt = await phone.page.evaluate(
       () =>
         performance.timeOrigin +
         ((window as unknown as { benchHost: { openPageAt?: number } }).benchHost.openPageAt ?? NaN),
     );
-    return { ms: contentAt - openPageAt, loaded, html: await staticCopy(frame) };
+    const loaded = sized ? await loads.before(frame, contentAt) : [];
+    return { ms: contentAt - openPageAt, loaded, html };
   } finally {
     await phone.close();
   }
@@ -138,25 +113,16 @@ async function runStatic(ctx: BenchContext, target: FirstContentPage, html: stri
   }
 }
 
-const kib = (loaded: readonly Loaded[], kind: Loaded['kind']): number =>
-  loaded.filter((item) => item.kind === kind).reduce((sum, item) => sum + item.bytes, 0) / 1024;
-
 /** The two rows of a page: size loaded before first content, and first content ÷ its static copy. */
 export async function measureFirstContent(ctx: BenchContext, target: FirstContentPage): Promise<Row[]> {
-  const first = await runModule(ctx, target);
+  const first = await runModule(ctx, target, true);
   const samples = await alternate(
     ctx.runs,
     async () => (await runModule(ctx, target)).ms,
     () => runStatic(ctx, target, first.html),
   );
   return [
-    {
-      figure: `${target.title}: gzip size loaded before first content (scripts, styles, page)`,
-      unit: 'KiB',
-      module: kib(first.loaded, 'code'),
-      goals: [{ value: 45 }],
-      note: `besides ${kib(first.loaded, 'font').toFixed(1)} KiB of fonts and ${kib(first.loaded, 'picture').toFixed(1)} KiB of pictures`,
-    },
+    sizeRow(target.title, first.loaded),
     {
       figure: `${target.title}: openPage → first content ÷ a static page with the same DOM`,
       unit: 'ms',

@@ -1,6 +1,6 @@
 import Big from 'big.js';
 import { KivLocalizations } from '@/utils/kiv_localizations';
-import { parseDecimal } from '@/utils/number_util';
+import { parseDecimal } from '@/utils/decimal';
 import type { EarnSubscriptionUIModel } from './earn_subscription_ui_model';
 
 /** Whether a typed amount passes, and the message when it does not. */

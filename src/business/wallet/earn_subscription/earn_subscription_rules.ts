@@ -1,6 +1,7 @@
 import Big from 'big.js';
 import { shortestFloatText } from '@/utils/float_text';
-import { canonicalText, maxPrecision, NumberUtil, parseDecimal } from '@/utils/number_util';
+import { canonicalText, parseDecimal } from '@/utils/decimal';
+import { maxPrecision, NumberUtil } from '@/utils/number_util';
 import { AprRateInfo, type EarnSubscriptionUIModel } from './earn_subscription_ui_model';
 import { EarnSubscriptionAmountValidator } from './earn_subscription_amount_validator';
 
