@@ -1,4 +1,6 @@
+import { options } from 'preact';
 import { cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/preact';
+import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppGetThemeMethodManager } from '@/channel/manager/theme/app_get_theme_method_manager';
 import { appLocalizationsEn } from '@/localization/app_localizations';
@@ -9,7 +11,19 @@ import { closeEarnScopes, openEarnScopes } from '../testing/earn_fake_host';
 import { PageStackView } from '@/platform/page_stack/page_stack_view';
 import { WithTexts } from '@/widgets/testing/widget_fixtures';
 import { earnTestRoutes } from '../widget/testing/earn_test_routes';
+import { KivCheckBox } from '@/uikit/widget/check_box/kiv_check_box';
+import { KivDefaultInputWidget } from '@/uikit/widget/input/kiv_default_input_widget';
+import { EarnInfoRow } from '../widget/earn_form_widgets';
 import { EarnSubscriptionPage } from './earn_subscription_page';
+import {
+  _buildAgreementSection,
+  _buildEstAprSection,
+  _buildFundingAccountSection,
+  _buildHoldingInfoSection,
+  _buildInvestmentInput,
+  _buildRateCards,
+  _buildTimelineSection,
+} from './earn_subscription_sections';
 import {
   answering,
   earnConfig,
@@ -113,5 +127,88 @@ describe('the subscription page', () => {
     expect(opened).toHaveLength(2);
     expect(opened[0]).toContain('/privacy/protocol');
     expect(opened[1]).toContain('/earn/customer/agreement');
+  });
+});
+
+// "__r" is the renderer's hook run right before a component renders.
+const renderHooks = options as unknown as Record<'__r', ((vnode: { type: unknown }) => void) | undefined>;
+
+/** How often each component rendered while `act` ran and the renders it caused settled. */
+async function rendersDuring(act: () => Promise<void>): Promise<Map<unknown, number>> {
+  const counts = new Map<unknown, number>();
+  const previous = renderHooks.__r;
+  renderHooks.__r = (vnode) => {
+    counts.set(vnode.type, (counts.get(vnode.type) ?? 0) + 1);
+    previous?.(vnode);
+  };
+  try {
+    await act();
+    await settle();
+  } finally {
+    renderHooks.__r = previous;
+  }
+  return counts;
+}
+
+async function openLoaded(product = usdtBonusProduct): Promise<HTMLInputElement> {
+  host.answer('app_common_method', 'getWalletEarnConfig', earnConfig);
+  answering(host, { [overviewUrl]: overviewBody(product) });
+  await openPage();
+  await screen.findByTestId('rate-cards');
+  return screen.getByRole<HTMLInputElement>('textbox');
+}
+
+const highlights = (): (string | null)[] =>
+  within(screen.getByTestId('rate-cards'))
+    .getAllByRole('listitem')
+    .map((card) => card.getAttribute('data-highlighted'));
+
+describe('a key press in the amount field', () => {
+  it('redraws the field and the yield, not the sections the amount leaves as they are', async () => {
+    const input = await openLoaded();
+    const user = userEvent.setup();
+    await user.type(input, '1');
+    const yieldRow = screen.getByTestId('daily-yield-row');
+    const yieldBefore = yieldRow.textContent;
+    expect(document.querySelector('.kiv-input-error')?.textContent).toBe(
+      'The investment amount must be greater than the minimum value.',
+    );
+
+    const counts = await rendersDuring(() => user.type(input, '5'));
+
+    // What the amount changes is shown: 15 is within the terms, and its yield is counted.
+    expect(input.value).toBe('15');
+    expect(document.querySelector('.kiv-input-error')).toBeNull();
+    expect(yieldRow.textContent).not.toBe(yieldBefore);
+    expect(counts.get(KivDefaultInputWidget)).toBeGreaterThan(0);
+    expect(counts.get(EarnInfoRow)).toBe(1);
+    const untouched = {
+      EarnSubscriptionPage,
+      _buildInvestmentInput,
+      _buildFundingAccountSection,
+      _buildEstAprSection,
+      _buildRateCards,
+      _buildHoldingInfoSection,
+      _buildTimelineSection,
+      _buildAgreementSection,
+      KivCheckBox,
+    };
+    const redrawn = Object.entries(untouched).filter(([, component]) => counts.has(component));
+    expect(redrawn.map(([name]) => name)).toEqual([]);
+  });
+
+  it('redraws the rate cards when the total crosses the bonus cap, and shows the new tiers', async () => {
+    const input = await openLoaded({ ...usdtBonusProduct, holdAmount: '"0"', holdOriginAmount: '0' });
+    const user = userEvent.setup();
+    await user.type(input, '500');
+    expect(highlights()).toEqual(['true', 'false']);
+
+    const belowCap = await rendersDuring(() => user.type(input, '.5'));
+    expect(belowCap.has(_buildRateCards)).toBe(false);
+    const across = await rendersDuring(() => user.type(input, '{Backspace}{Backspace}0'));
+
+    expect(input.value).toBe('5000');
+    expect(across.get(_buildRateCards)).toBeGreaterThan(0);
+    expect(highlights()).toEqual(['true', 'true']);
   });
 });
