@@ -42,4 +42,15 @@ describe('useSlice', () => {
     expect(screen.getByText('b')).toBeTruthy();
     expect(renders).toBe(2);
   });
+
+  it('builds its part again when one of its deps changes, with no signal changed', () => {
+    const state = signal('a');
+    function View({ suffix }: { suffix: string }) {
+      const part = useSlice(() => `${state.value}${suffix}`, [suffix]);
+      return <p>{part}</p>;
+    }
+    const view = render(<View suffix="1" />);
+    view.rerender(<View suffix="2" />);
+    expect(screen.getByText('a2')).toBeTruthy();
+  });
 });

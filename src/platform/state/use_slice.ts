@@ -1,5 +1,5 @@
-import { useComputed } from '@preact/signals';
-import { useRef } from 'preact/hooks';
+import { computed } from '@preact/signals';
+import { useMemo, useRef } from 'preact/hooks';
 
 /**
  * Whether two pieces of view data hold the same values: the same primitives, or arrays and objects
@@ -20,17 +20,24 @@ export function sameData(a: unknown, b: unknown): boolean {
 /**
  * The part of some signal state that a view shows. The view re-renders when that part changes,
  * not on every new snapshot: a snapshot that leaves the part as it was (by `sameData`) gives the
- * previous value back, and the view stays as it is. `select` may read signals and what stays the
- * same for the view's life (its view model), nothing else: it runs again only when a signal it
- * read changes.
+ * previous value back, and the view stays as it is. `select` runs again when a signal it read
+ * changes, or when one of `deps` does: name there what else it reads that can change (the texts
+ * of the language shown).
  */
-export function useSlice<T>(select: () => T): T {
+export function useSlice<T>(select: () => T, deps: readonly unknown[] = []): T {
+  const latest = useRef(select);
+  latest.current = select;
   const shown = useRef<{ value: T } | undefined>(undefined);
-  return useComputed(() => {
-    const next = select();
-    const previous = shown.current;
-    if (previous !== undefined && sameData(previous.value, next)) return previous.value;
-    shown.current = { value: next };
-    return next;
-  }).value;
+  const slice = useMemo(
+    () =>
+      computed(() => {
+        const next = latest.current();
+        const previous = shown.current;
+        if (previous !== undefined && sameData(previous.value, next)) return previous.value;
+        shown.current = { value: next };
+        return next;
+      }),
+    deps,
+  );
+  return slice.value;
 }

@@ -1,15 +1,15 @@
-import { options } from 'preact';
-import { cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/preact';
+import { signal } from '@preact/signals';
+import { options, type ComponentChildren, type JSX } from 'preact';
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/preact';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppGetThemeMethodManager } from '@/channel/manager/theme/app_get_theme_method_manager';
-import { appLocalizationsEn } from '@/localization/app_localizations';
+import { appLocalizationsEn, type AppLocalizations } from '@/localization/app_localizations';
 import { FakeHost } from '@/platform/channel/testing/fake_host';
 import { PageStackContainer } from '@/platform/page_stack/page_stack_container';
-import { KivLocalizations } from '@/utils/kiv_localizations';
+import { KivLocalizations, LocalizationsContext } from '@/utils/kiv_localizations';
 import { closeEarnScopes, openEarnScopes } from '../testing/earn_fake_host';
 import { PageStackView } from '@/platform/page_stack/page_stack_view';
-import { WithTexts } from '@/widgets/testing/widget_fixtures';
 import { earnTestRoutes } from '../widget/testing/earn_test_routes';
 import { KivCheckBox } from '@/uikit/widget/check_box/kiv_check_box';
 import { KivDefaultInputWidget } from '@/uikit/widget/input/kiv_default_input_widget';
@@ -52,6 +52,12 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
+// The texts the root frame gives, as a signal so that a test can switch the language.
+const shownTexts = signal<AppLocalizations>(appLocalizationsEn);
+function ShownTexts({ children }: { children: ComponentChildren }): JSX.Element {
+  return <LocalizationsContext.Provider value={shownTexts.value}>{children}</LocalizationsContext.Provider>;
+}
+
 async function openPage(): Promise<void> {
   const stack = PageStackContainer.instance;
   stack.exitDurationMs = 0;
@@ -67,10 +73,11 @@ async function openPage(): Promise<void> {
       : earnTestRoutes(settings),
   );
   stack.start();
+  shownTexts.value = appLocalizationsEn;
   render(
-    <WithTexts>
+    <ShownTexts>
       <PageStackView />
-    </WithTexts>,
+    </ShownTexts>,
   );
   await host.callModule('kiv_page_stack', 'openPage', { containerId: 'c1', routeName: route });
 }
@@ -210,5 +217,29 @@ describe('a key press in the amount field', () => {
     expect(input.value).toBe('5000');
     expect(across.get(_buildRateCards)).toBeGreaterThan(0);
     expect(highlights()).toEqual(['true', 'true']);
+  });
+});
+
+describe('the subscription page after a change of language', () => {
+  it('shows the texts its sections build in the new language', async () => {
+    // A minimum above the remaining pool: sold out, so the field's hint and the button say so.
+    host.answer('app_common_method', 'getWalletEarnConfig', earnConfig);
+    answering(host, {
+      [overviewUrl]: overviewBody({ ...usdtBonusProduct, purchaseMinAmount: '500', poolSize: '300' }),
+    });
+    await openPage();
+    const input = await screen.findByRole<HTMLInputElement>('textbox');
+    expect(input.placeholder).toBe('Sold Out');
+
+    const german = { ...appLocalizationsEn, soldOut: 'Ausverkauft' };
+    KivLocalizations.setGlobal(german);
+    await act(() => {
+      shownTexts.value = german;
+    });
+    await settle();
+
+    expect(input.isConnected).toBe(true);
+    expect(input.placeholder).toBe('Ausverkauft');
+    expect(screen.getByRole('button', { name: 'Ausverkauft' })).toBeTruthy();
   });
 });

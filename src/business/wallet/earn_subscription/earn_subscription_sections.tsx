@@ -60,12 +60,13 @@ export function _buildInvestmentTitle({ texts }: { texts: AppLocalizations }): J
 /*
  * Each section reads only the view data it shows (`useSlice`), so a key press redraws the field's
  * error line, the yield row and, when the total crosses the bonus cap, the rate cards: not the
- * funding row, the agreement or the button while their data stay the same.
+ * funding row, the agreement or the button while their data stay the same. A slice whose texts
+ * come from the language shown names `texts`, so a change of language builds it again.
  */
 
 /** The amount field with its range hint, the decimals of the coin and the Max shortcut. */
 export function _buildInvestmentInput({ viewModel, texts, controller, focusNode }: FieldProps): JSX.Element {
-  const input = useSlice(() => viewModel.buildAmountInputViewData());
+  const input = useSlice(() => viewModel.buildAmountInputViewData(), [texts]);
   const formatters = useMemo(
     () => [new EarnDecimalInputFormatter({ maxDecimalPlaces: input.minPrecision }).asFormatter],
     [input.minPrecision],
@@ -192,7 +193,7 @@ export function _buildEstAprSection({
   texts,
   focusNode,
 }: SectionProps & { focusNode: FocusNode }): JSX.Element {
-  const apr = useSlice(() => viewModel.buildAprSectionViewData());
+  const apr = useSlice(() => viewModel.buildAprSectionViewData(), [texts]);
   return (
     <div class="earn-sub-apr" data-testid="apr-section">
       <button
