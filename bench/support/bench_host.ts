@@ -99,7 +99,10 @@ const first = config.firstPageInAddress
 frame.src = '/module/index.html' + first;
 `;
 
-const hostHtml = `<!doctype html><html><head><meta charset="utf-8"><title>bench host</title>
+// Without a viewport a phone lays the page out 980 wide and scales it down: the module would draw
+// a 980 × 2120 page where the phone shows 390 × 844, as a host's full-screen web view does not.
+const hostHtml = `<!doctype html><html><head><meta charset="utf-8">
+<meta name="viewport" content="width=device-width,initial-scale=1"><title>bench host</title>
 <style>html,body{margin:0;height:100%}iframe{border:0;width:100%;height:100%;display:block}</style>
 </head><body><iframe id="module"></iframe><script>${hostScript}</script></body></html>`;
 
