@@ -4,7 +4,7 @@
 // on 2 s per poll, so 300 polls take seconds; each poll still crosses the bridge and the gateway.
 import type { Page } from '@playwright/test';
 import { median, openPhonePage, type BenchContext, type Figure, type Row } from '../harness';
-import { benchSession, moduleFrameOf, openInBenchHost } from '../support/bench_host';
+import { answeredCount, benchSession, moduleFrameOf, openInBenchHost } from '../support/bench_host';
 
 const resultPath = 'hgw/earn-api/capi/earn/trade/purchase/querySubscriptionOrder';
 const pollMs = 2000;
@@ -41,19 +41,19 @@ async function placeStuckOrder(ctx: BenchContext, session: string): Promise<stri
   return body.data.orderNo;
 }
 
-async function pollsAnswered(ctx: BenchContext, session: string): Promise<number> {
-  const response = await fetch(
-    new URL(`/gateway/_control?session=${encodeURIComponent(session)}`, ctx.baseUrl),
-  );
-  const body = (await response.json()) as { data: { requests: { path: string }[] } };
-  return body.data.requests.filter((request) => request.path === resultPath).length;
+/**
+ * Polls answered so far, as the bench host counts them. (The demo gateway keeps only a session's
+ * last 500 requests, so its log cannot count a longer run: the count stopped near 500.)
+ */
+function pollsAnswered(page: Page): Promise<number> {
+  return answeredCount(page, resultPath);
 }
 
-/** Moves the fake clock one poll on and waits until the gateway has had `count` polls. */
-async function pollUntil(ctx: BenchContext, page: Page, session: string, count: number): Promise<void> {
+/** Moves the fake clock one poll on and waits until the host has answered `count` polls. */
+async function pollUntil(page: Page, count: number): Promise<void> {
   await page.clock.runFor(pollMs);
-  for (let tries = 0; (await pollsAnswered(ctx, session)) < count; tries++) {
-    if (tries > 400) throw new Error(`poll ${count} never reached the gateway`);
+  for (let tries = 0; (await pollsAnswered(page)) < count; tries++) {
+    if (tries > 400) throw new Error(`poll ${count} was never answered`);
     // The host and the bridge answer through timers of their own, which the fake clock holds.
     await page.clock.runFor(5);
   }
@@ -80,7 +80,7 @@ async function sample(ctx: BenchContext): Promise<Sample> {
       session,
     });
     const page = phone.page;
-    for (let tries = 0; (await pollsAnswered(ctx, session)) < 1; tries++) {
+    for (let tries = 0; (await pollsAnswered(page)) < 1; tries++) {
       if (tries > 400) throw new Error('the result page never asked');
       await page.clock.runFor(20);
     }
@@ -91,9 +91,9 @@ async function sample(ctx: BenchContext): Promise<Sample> {
       await cdp.send('HeapProfiler.collectGarbage');
       return (await cdp.send('Runtime.getHeapUsage')).usedSize;
     };
-    for (let count = 2; count <= 10; count++) await pollUntil(ctx, page, session, count);
+    for (let count = 2; count <= 10; count++) await pollUntil(page, count);
     const heap10 = await heap();
-    for (let count = 11; count <= 300; count++) await pollUntil(ctx, page, session, count);
+    for (let count = 11; count <= 300; count++) await pollUntil(page, count);
     const heap300 = await heap();
 
     // The host closes the page with the system back, as a native host does.
@@ -101,7 +101,7 @@ async function sample(ctx: BenchContext): Promise<Sample> {
       (window as unknown as { benchHost: { back: (id: string) => Promise<unknown> } }).benchHost.back('c1'),
     );
     await page.clock.runFor(1000);
-    const closed = await pollsAnswered(ctx, session);
+    const closed = await pollsAnswered(page);
     await page.clock.runFor(10 * pollMs);
     const timersAfterClose = await moduleFrameOf(page).evaluate(() =>
       (window as unknown as { __liveTimers: () => number }).__liveTimers(),
@@ -110,7 +110,7 @@ async function sample(ctx: BenchContext): Promise<Sample> {
       heap10,
       heap300,
       timersAfterClose,
-      pollsAfterClose: (await pollsAnswered(ctx, session)) - closed,
+      pollsAfterClose: (await pollsAnswered(page)) - closed,
     };
   } finally {
     await phone.close();

@@ -53,6 +53,8 @@ window.benchHost = {
   back: (containerId) => call('kiv_page_stack', 'back', { containerId }),
   readyAt: undefined,
   openPageAt: undefined,
+  // Answers handed back to the module, by request path: one number per path, not per request.
+  answered: {},
 };
 window.addEventListener('message', async (event) => {
   if (event.source !== frame.contentWindow || event.origin !== location.origin) return;
@@ -82,7 +84,12 @@ window.addEventListener('message', async (event) => {
       await call('kiv_page_stack', 'containerShown', { containerId: 'c1' });
       return;
     case 'requestNetwork':
-      try { reply(await request(message.arguments)); }
+      try {
+        const text = await request(message.arguments);
+        const path = message.arguments.url;
+        window.benchHost.answered[path] = (window.benchHost.answered[path] ?? 0) + 1;
+        reply(text);
+      }
       catch (error) { send({ kind: 'reply', id: message.id, error: { code: 'network', message: String(error), details: null } }); }
       return;
     case 'getUserInfo': reply(JSON.stringify(user)); return;
@@ -132,4 +139,14 @@ let sessions = 0;
 export function benchSession(name: string): string {
   sessions += 1;
   return `bench-${name}-${Date.now().toString(36)}-${sessions}`;
+}
+
+/** How many answers of `path` (as the module names it) the bench host has handed back to the module. */
+export function answeredCount(page: Page, path: string): Promise<number> {
+  return page.evaluate(
+    (path) =>
+      (window as unknown as { benchHost: { answered: Record<string, number> } }).benchHost.answered[path] ??
+      0,
+    path,
+  );
 }
