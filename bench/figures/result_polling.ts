@@ -2,12 +2,20 @@
 // 300 polls of the subscription result page against the heap after 10, and the timers still
 // alive in the module once the page is closed. The page's clock is Playwright's fake one, moved
 // on 2 s per poll, so 300 polls take seconds; each poll still crosses the bridge and the gateway.
-import type { Page } from '@playwright/test';
+//
+// The heap is read from a heap snapshot after garbage collection, without the engine's compiled
+// code: V8 keeps compiling (and recompiling, as it learns) the functions that run on every poll,
+// in the module, the bench host and the fake clock alike, so code grows with the run while no
+// object does. The whole heap, code included, is printed in the note beside it. A reading after
+// 600 polls shows whether what remains keeps growing.
+import type { CDPSession, Page } from '@playwright/test';
 import { median, openPhonePage, type BenchContext, type Figure, type Row } from '../harness';
 import { answeredCount, benchSession, moduleFrameOf, openInBenchHost } from '../support/bench_host';
+import { readHeap, reportHeapGrowth, type HeapReading } from '../support/heap_snapshot';
 
 const resultPath = 'hgw/earn-api/capi/earn/trade/purchase/querySubscriptionOrder';
 const pollMs = 2000;
+const polls = { first: 10, counted: 300, longer: 600 } as const;
 
 /** Counts the module's timers: intervals until cleared, timeouts until they ran or were cleared. */
 const timerProbe = String.raw`
@@ -60,13 +68,18 @@ async function pollUntil(page: Page, count: number): Promise<void> {
 }
 
 interface Sample {
-  heap10: number;
-  heap300: number;
+  first: HeapReading;
+  counted: HeapReading;
+  longer: HeapReading;
   timersAfterClose: number;
   pollsAfterClose: number;
 }
 
-async function sample(ctx: BenchContext): Promise<Sample> {
+async function pollTo(page: Page, from: number, to: number): Promise<void> {
+  for (let count = from + 1; count <= to; count++) await pollUntil(page, count);
+}
+
+async function sample(ctx: BenchContext, trace: boolean): Promise<Sample> {
   const phone = await openPhonePage(ctx);
   try {
     const session = benchSession('polling');
@@ -84,17 +97,17 @@ async function sample(ctx: BenchContext): Promise<Sample> {
       if (tries > 400) throw new Error('the result page never asked');
       await page.clock.runFor(20);
     }
-    const cdp = await phone.context.newCDPSession(page);
-    await cdp.send('HeapProfiler.enable');
-    const heap = async (): Promise<number> => {
-      await cdp.send('HeapProfiler.collectGarbage');
-      await cdp.send('HeapProfiler.collectGarbage');
-      return (await cdp.send('Runtime.getHeapUsage')).usedSize;
-    };
-    for (let count = 2; count <= 10; count++) await pollUntil(page, count);
-    const heap10 = await heap();
-    for (let count = 11; count <= 300; count++) await pollUntil(page, count);
-    const heap300 = await heap();
+    const cdp: CDPSession = await phone.context.newCDPSession(page);
+    await pollTo(page, 1, polls.first);
+    const first = await readHeap(cdp);
+    await pollTo(page, polls.first, polls.counted);
+    const counted = await readHeap(cdp);
+    await pollTo(page, polls.counted, polls.longer);
+    const longer = await readHeap(cdp);
+    if (trace) {
+      reportHeapGrowth(`result polling, ${polls.first} → ${polls.counted}`, first, counted);
+      reportHeapGrowth(`result polling, ${polls.counted} → ${polls.longer}`, counted, longer);
+    }
 
     // The host closes the page with the system back, as a native host does.
     await page.evaluate(() =>
@@ -107,8 +120,9 @@ async function sample(ctx: BenchContext): Promise<Sample> {
       (window as unknown as { __liveTimers: () => number }).__liveTimers(),
     );
     return {
-      heap10,
-      heap300,
+      first,
+      counted,
+      longer,
       timersAfterClose,
       pollsAfterClose: (await pollsAnswered(page)) - closed,
     };
@@ -117,21 +131,34 @@ async function sample(ctx: BenchContext): Promise<Sample> {
   }
 }
 
+const mb = (bytes: number) => (bytes / 1e6).toFixed(2);
+
 export const figure: Figure = {
   name: 'result-polling',
   async measure(ctx) {
     // Each run is its own baseline (its heap after 10 polls), so every run yields both sides.
     const runs = ctx.runs;
     const samples: Sample[] = [];
-    for (let run = 0; run < runs; run++) samples.push(await sample(ctx));
+    for (let run = 0; run < runs; run++) {
+      samples.push(await sample(ctx, run === 0 && process.env.BENCH_HEAP_TRACE !== undefined));
+    }
+    const at = (point: 'first' | 'counted' | 'longer', key: 'objects' | 'whole') =>
+      median(samples.map((s) => s[point][key]));
+    const ratios = samples.map((s) => s.counted.objects / s.first.objects).sort((a, b) => a - b);
     const rows: Row[] = [
       {
-        figure: 'JS heap after 300 polls of a result page ÷ after 10',
+        figure: `JS heap after ${polls.counted} polls of a result page ÷ after ${polls.first}`,
         unit: 'MB',
-        module: median(samples.map((s) => s.heap300)) / 1e6,
-        baseline: median(samples.map((s) => s.heap10)) / 1e6,
+        module: at('counted', 'objects') / 1e6,
+        baseline: at('first', 'objects') / 1e6,
         goals: [{ ratio: 1.05 }],
-        note: `${runs} runs at 4x CPU, polls timed by a fake clock`,
+        note:
+          `${runs} runs at 4x CPU, polls timed by a fake clock; heap snapshots after GC, without compiled ` +
+          `code (runs ${ratios[0]?.toFixed(3)}–${ratios.at(-1)?.toFixed(3)}); after ${polls.longer} polls ` +
+          `${mb(at('longer', 'objects'))} MB (${(at('longer', 'objects') / at('first', 'objects')).toFixed(3)}); ` +
+          `whole heap with code ${mb(at('first', 'whole'))} → ${mb(at('counted', 'whole'))} MB ` +
+          `(${(at('counted', 'whole') / at('first', 'whole')).toFixed(2)}), ${mb(at('longer', 'whole'))} MB ` +
+          `after ${polls.longer}`,
       },
       {
         figure: 'module timers alive after the result page closed (most of any run)',
