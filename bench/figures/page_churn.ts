@@ -36,21 +36,15 @@ async function cycle(page: Page, index: number): Promise<void> {
   );
   // Every wait answers a boolean: waitForFunction hands back a handle to what its predicate
   // returns, and a handle to a page's element would keep that page alive after it closed.
-  await page.waitForFunction(
-    (id) =>
-      Boolean(
-        document
-          .querySelector('iframe')
-          ?.contentDocument?.querySelector(`[data-container="${id}"] .kiv-page`),
-      ),
-    id,
-  );
-  // Let the page load what it loads on its first frame before it goes: while its loading
-  // layer shows, the back gesture ends the loading and the page stays.
-  await page.waitForTimeout(50);
-  await page.waitForFunction(
-    () => !document.querySelector('iframe')?.contentDocument?.querySelector('.kiv-global-loading'),
-  );
+  // The page goes once it has drawn what it loaded: while its loading layer shows, the back
+  // gesture ends the loading and the page stays (a fixed pause can be too short on a busy machine).
+  await page.waitForFunction((id) => {
+    const doc = document.querySelector('iframe')?.contentDocument;
+    return (
+      Boolean(doc?.querySelector(`[data-container="${id}"] .earn-detail`)) &&
+      !doc?.querySelector('.kiv-global-loading')
+    );
+  }, id);
   await page.evaluate(
     (id) =>
       (window as unknown as { benchHost: { back: (id: string) => Promise<unknown> } }).benchHost.back(id),
