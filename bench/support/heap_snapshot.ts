@@ -37,7 +37,11 @@ export interface HeapTotals {
    * holds (deoptimisation data, a hidden class's list of the code that depends on it).
    */
   readonly code: number;
-  /** The browser's own C++ objects (DOM, style, network, timing), outside the JavaScript heap. */
+  /**
+   * The browser's own C++ objects (DOM, style, network, timing), outside the JavaScript heap. A
+   * DOM node's small JavaScript wrapper is merged into its node by the snapshot, so it counts here;
+   * what the node holds in JavaScript (its listeners, the objects they close over) does not.
+   */
   readonly embedder: number;
   /** By part, node type and constructor ("objects object Foo", "code code system / Code"). */
   readonly byName: ReadonlyMap<string, HeapGroup>;
