@@ -10,7 +10,7 @@
 // 600 polls shows whether what remains keeps growing.
 import type { CDPSession, Page } from '@playwright/test';
 import { median, openPhonePage, type BenchContext, type Figure, type Row } from '../harness';
-import { answeredCount, benchSession, moduleFrameOf, openInBenchHost } from '../support/bench_host';
+import { benchSession, moduleFrameOf, openInBenchHost, requestCount } from '../support/bench_host';
 import { readHeap, reportHeapGrowth, type HeapReading } from '../support/heap_snapshot';
 
 const resultPath = 'hgw/earn-api/capi/earn/trade/purchase/querySubscriptionOrder';
@@ -54,7 +54,12 @@ async function placeStuckOrder(ctx: BenchContext, session: string): Promise<stri
  * last 500 requests, so its log cannot count a longer run: the count stopped near 500.)
  */
 function pollsAnswered(page: Page): Promise<number> {
-  return answeredCount(page, resultPath);
+  return requestCount(page, resultPath, 'answered');
+}
+
+/** Polls the module has made so far, answered or not. */
+function pollsAsked(page: Page): Promise<number> {
+  return requestCount(page, resultPath, 'asked');
 }
 
 /** Moves the fake clock one poll on and waits until the host has answered `count` polls. */
@@ -114,7 +119,9 @@ async function sample(ctx: BenchContext, trace: boolean): Promise<Sample> {
       (window as unknown as { benchHost: { back: (id: string) => Promise<unknown> } }).benchHost.back('c1'),
     );
     await page.clock.runFor(1000);
-    const closed = await pollsAnswered(page);
+    // Counted as the requests come, so a poll made before this point and answered after it is not one
+    // made after the close.
+    const closed = await pollsAsked(page);
     await page.clock.runFor(10 * pollMs);
     const timersAfterClose = await moduleFrameOf(page).evaluate(() =>
       (window as unknown as { __liveTimers: () => number }).__liveTimers(),
@@ -124,7 +131,7 @@ async function sample(ctx: BenchContext, trace: boolean): Promise<Sample> {
       counted,
       longer,
       timersAfterClose,
-      pollsAfterClose: (await pollsAnswered(page)) - closed,
+      pollsAfterClose: (await pollsAsked(page)) - closed,
     };
   } finally {
     await phone.close();

@@ -53,7 +53,9 @@ window.benchHost = {
   back: (containerId) => call('kiv_page_stack', 'back', { containerId }),
   readyAt: undefined,
   openPageAt: undefined,
-  // Answers handed back to the module, by request path: one number per path, not per request.
+  // Requests the module made and answers handed back to it, by request path: one number per
+  // path, not a record per request.
+  asked: {},
   answered: {},
 };
 window.addEventListener('message', async (event) => {
@@ -83,15 +85,17 @@ window.addEventListener('message', async (event) => {
       await window.benchHost.openPage('c1', config.routeName, config.arguments);
       await call('kiv_page_stack', 'containerShown', { containerId: 'c1' });
       return;
-    case 'requestNetwork':
+    case 'requestNetwork': {
+      const path = message.arguments.url;
+      window.benchHost.asked[path] = (window.benchHost.asked[path] ?? 0) + 1;
       try {
         const text = await request(message.arguments);
-        const path = message.arguments.url;
         window.benchHost.answered[path] = (window.benchHost.answered[path] ?? 0) + 1;
         reply(text);
       }
       catch (error) { send({ kind: 'reply', id: message.id, error: { code: 'network', message: String(error), details: null } }); }
       return;
+    }
     case 'getUserInfo': reply(JSON.stringify(user)); return;
     case 'getWalletEarnConfig':
       reply(JSON.stringify({ cryptoCurrency: 'BTC', fiatCurrency: 'USD', showCurrency: true }));
@@ -141,12 +145,16 @@ export function benchSession(name: string): string {
   return `bench-${name}-${Date.now().toString(36)}-${sessions}`;
 }
 
-/** How many answers of `path` (as the module names it) the bench host has handed back to the module. */
-export function answeredCount(page: Page, path: string): Promise<number> {
+/**
+ * How many requests of `path` (as the module names it) the module made of the bench host so far
+ * (`asked`), or how many the host has answered (`answered`).
+ */
+export function requestCount(page: Page, path: string, kind: 'asked' | 'answered'): Promise<number> {
   return page.evaluate(
-    (path) =>
-      (window as unknown as { benchHost: { answered: Record<string, number> } }).benchHost.answered[path] ??
-      0,
-    path,
+    ({ path, kind }) =>
+      (window as unknown as { benchHost: Record<typeof kind, Record<string, number>> }).benchHost[kind][
+        path
+      ] ?? 0,
+    { path, kind },
   );
 }
