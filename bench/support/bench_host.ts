@@ -53,6 +53,10 @@ window.benchHost = {
   back: (containerId) => call('kiv_page_stack', 'back', { containerId }),
   readyAt: undefined,
   openPageAt: undefined,
+  // Requests the module made and answers handed back to it, by request path: one number per
+  // path, not a record per request.
+  asked: {},
+  answered: {},
 };
 window.addEventListener('message', async (event) => {
   if (event.source !== frame.contentWindow || event.origin !== location.origin) return;
@@ -81,10 +85,17 @@ window.addEventListener('message', async (event) => {
       await window.benchHost.openPage('c1', config.routeName, config.arguments);
       await call('kiv_page_stack', 'containerShown', { containerId: 'c1' });
       return;
-    case 'requestNetwork':
-      try { reply(await request(message.arguments)); }
+    case 'requestNetwork': {
+      const path = message.arguments.url;
+      window.benchHost.asked[path] = (window.benchHost.asked[path] ?? 0) + 1;
+      try {
+        const text = await request(message.arguments);
+        window.benchHost.answered[path] = (window.benchHost.answered[path] ?? 0) + 1;
+        reply(text);
+      }
       catch (error) { send({ kind: 'reply', id: message.id, error: { code: 'network', message: String(error), details: null } }); }
       return;
+    }
     case 'getUserInfo': reply(JSON.stringify(user)); return;
     case 'getWalletEarnConfig':
       reply(JSON.stringify({ cryptoCurrency: 'BTC', fiatCurrency: 'USD', showCurrency: true }));
@@ -135,4 +146,18 @@ let sessions = 0;
 export function benchSession(name: string): string {
   sessions += 1;
   return `bench-${name}-${Date.now().toString(36)}-${sessions}`;
+}
+
+/**
+ * How many requests of `path` (as the module names it) the module made of the bench host so far
+ * (`asked`), or how many the host has answered (`answered`).
+ */
+export function requestCount(page: Page, path: string, kind: 'asked' | 'answered'): Promise<number> {
+  return page.evaluate(
+    ({ path, kind }) =>
+      (window as unknown as { benchHost: Record<typeof kind, Record<string, number>> }).benchHost[kind][
+        path
+      ] ?? 0,
+    { path, kind },
+  );
 }
