@@ -28,7 +28,7 @@ const probe = String.raw`
 (() => {
   const state = { samples: [] };
   window.__sortProbe = state;
-  const firstRow = () => document.querySelector('.earn-home-list > .earn-product')?.dataset.product;
+  const firstRow = () => document.querySelector('.earn-home-list .earn-product')?.dataset.product;
   document.addEventListener('click', (event) => {
     if (!event.target.closest || !event.target.closest('.earn-home-sort-button')) return;
     const start = event.timeStamp;
@@ -42,13 +42,15 @@ const probe = String.raw`
 })();
 `;
 
-// The baseline's own sort: the rows reversed by moving their nodes, which is the least a page can do.
+// The baseline's own sort: the rows it shows reversed by moving their nodes, which is the least a
+// page can do. The static copy holds what the module drew: the rows near the view and the gaps
+// that stand for the others, which stay where they are.
 const reorderByHand = String.raw`
 document.addEventListener('click', (event) => {
   if (!event.target.closest('.earn-home-sort-button')) return;
-  const list = document.querySelector('.earn-home-list');
-  const rows = [...list.children].reverse();
-  list.replaceChildren(...rows);
+  const rows = [...document.querySelectorAll('.earn-home-list .windowed-list-row')];
+  const after = rows.at(-1).nextSibling;
+  for (const row of rows.reverse()) row.parentNode.insertBefore(row, after);
 });
 `;
 
@@ -99,10 +101,13 @@ async function openModule(ctx: BenchContext): Promise<{ phone: PhonePage; frame:
   const phone = await openPhonePage(ctx, { cpuSlowdown: 1 });
   await serveManyProducts(phone);
   await openInBenchHost(ctx, phone, { routeName: 'wallet/earn/EarnHomePage', session: benchSession('sort') });
+  // Every product is in the list once its first row counts them all (only the rows in view are drawn).
   await phone.page.waitForFunction(
     (count) =>
-      (document.querySelector('iframe')?.contentDocument?.querySelectorAll('.earn-home-list > .earn-product')
-        .length ?? 0) >= count,
+      document
+        .querySelector('iframe')
+        ?.contentDocument?.querySelector('.earn-home-list [aria-setsize]')
+        ?.getAttribute('aria-setsize') === String(count),
     productCount,
     { timeout: 60_000 },
   );
@@ -149,7 +154,7 @@ export const figure: Figure = {
         module: median(samples.module),
         baseline: median(samples.baseline),
         goals: [{ value: 16.7 }],
-        note: `full CPU speed; each run the median of ${switches} switches; baseline the same rows reversed by plain DOM calls`,
+        note: `full CPU speed; each run the median of ${switches} switches; baseline a static copy of what the module drew (the rows near the view and gaps for the rest), its rows reversed by plain DOM calls`,
       },
     ];
   },
