@@ -20,9 +20,11 @@ const warmUp = 2;
 const overviewPath = '**/gateway/wallet/hgw/earn-api/capi/earn/home/overview**';
 
 /*
- * Installed in the document with the list. A tap is timed from its click event to the first
- * animation frame whose list shows the other order (its first row changed); that frame is painted
- * right after the callback.
+ * Installed in the document with the list. A tap is timed from its click event to the end of the
+ * frame that first shows the other order (its first row changed). The animation frame callback
+ * that sees the change runs before that frame's style, layout and paint; a message posted from it
+ * is handled once they are done, so that is when the time is read. Read in the callback itself,
+ * the figure would leave out the rendering of the very frame it is about.
  */
 const probe = String.raw`
 (() => {
@@ -34,8 +36,13 @@ const probe = String.raw`
     const start = event.timeStamp;
     const before = firstRow();
     const frame = () => {
-      if (firstRow() !== before) state.samples.push(performance.now() - start);
-      else requestAnimationFrame(frame);
+      if (firstRow() === before) {
+        requestAnimationFrame(frame);
+        return;
+      }
+      const painted = new MessageChannel();
+      painted.port1.onmessage = () => state.samples.push(performance.now() - start);
+      painted.port2.postMessage(null);
     };
     requestAnimationFrame(frame);
   }, true);
