@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type FrameLocator, type Locator, type Page } from '@playwright/test';
 import { openHost, uniqueSession } from './support/host';
 import {
@@ -254,10 +255,50 @@ test('coming back from a product keeps the list where it was, through the quiet 
   if (!open) throw new Error(`no open product in view: ${shown.join(', ')}`);
   const before = await overviewRequests(page);
   await frame.locator(`[data-product="${open}"]`).click();
-  await expect(shownPage(frame, subscriptionRoute)).toBeVisible();
+  // Loaded: a back pressed during the page's first loading only ends the loading.
+  await expect(shownPage(frame, subscriptionRoute).getByTestId('subscription-form')).toBeVisible();
+  await expect(frame.locator('.kiv-global-loading')).toHaveCount(0);
   await page.getByTestId('system-back').click();
   await expect(shownPage(frame, earnHomeRoute)).toBeVisible();
   await expect.poll(() => overviewRequests(page)).toBeGreaterThan(before);
   await expect.poll(() => rowsInView(frame)).toEqual(shown);
   expect(await scroller.evaluate((element) => element.scrollTop)).toBe(scrolled);
+});
+
+test('in Arabic on a 320-wide phone the rows are mirrored, nothing scrolls sideways, and the list reads as one list', async ({
+  page,
+}) => {
+  await page.getByTestId('language').selectOption('ar');
+  const frame = await openEarnHome(page);
+  await page.getByTestId('module-frame').evaluate((element) => {
+    (element as HTMLElement).style.width = '320px';
+  });
+  const scroller = frame.getByTestId('earn-home-scroll');
+  await frame.locator('.earn-product').first().hover();
+  await page.mouse.wheel(0, 8000);
+  await settled(scroller);
+  const row = frame.locator('.earn-product').nth(5);
+  const [icon, rate] = [
+    await row.locator('.earn-product-icon').boundingBox(),
+    await row.getByTestId('earn-product-rate').boundingBox(),
+  ];
+  expect(icon?.x ?? 0).toBeGreaterThan(rate?.x ?? 0);
+  expect(await scroller.evaluate((element) => element.scrollWidth - element.clientWidth)).toBeLessThanOrEqual(
+    0,
+  );
+  const results = await new AxeBuilder({ page })
+    .include('[data-testid="module-frame"]')
+    .withRules([
+      'list',
+      'listitem',
+      'aria-allowed-attr',
+      'aria-valid-attr-value',
+      'aria-hidden-focus',
+      'button-name',
+    ])
+    .analyze();
+  expect(
+    results.violations.map((violation) => `${violation.id}: ${violation.nodes[0]?.target.join(' ')}`),
+  ).toEqual([]);
+  expect(results.passes.map((pass) => pass.id)).toContain('listitem');
 });
