@@ -25,7 +25,8 @@ export interface EarnHomeContentProps {
 }
 
 // A row redraws only when its product or tap changes; theme and language reach it through the
-// signals it reads. A switch of order then moves the rows instead of redrawing 1000 of them.
+// signals it reads. In a short list a switch of order then moves the rows instead of redrawing
+// them; a long one draws only the rows in view, which take their new products in place.
 class EarnProductRow extends Component<EarnProductItemWidgetProps> {
   override shouldComponentUpdate(next: EarnProductItemWidgetProps): boolean {
     return next.product !== this.props.product || next.onTap !== this.props.onTap;
