@@ -5,7 +5,7 @@ import {
   earnHomeRoute,
   gatewayOverview,
   gatewayWorld,
-  openEarnHome,
+  openEarnHome as openHome,
   overviewRequests,
   shownPage,
   subscriptionRoute,
@@ -22,6 +22,13 @@ test.beforeEach(async ({ page }, testInfo) => {
   await page.getByTestId('switch-world').click();
   await expect.poll(() => gatewayWorld(page)).toBe('thousand');
 });
+
+/** Opens the Earn home and waits until its list draws only the rows near the view. */
+async function openEarnHome(page: Page): Promise<FrameLocator> {
+  const frame = await openHome(page);
+  await expect(frame.locator('.earn-home-list [data-windowed="true"]')).toBeAttached();
+  return frame;
+}
 
 interface Product {
   productNo: string;

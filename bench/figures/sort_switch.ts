@@ -108,12 +108,13 @@ async function openModule(ctx: BenchContext): Promise<{ phone: PhonePage; frame:
   const phone = await openPhonePage(ctx, { cpuSlowdown: 1 });
   await serveManyProducts(phone);
   await openInBenchHost(ctx, phone, { routeName: 'wallet/earn/EarnHomePage', session: benchSession('sort') });
-  // Every product is in the list once its first row counts them all (only the rows in view are drawn).
+  // Every product is in the list once its first row counts them all, and the list draws only the
+  // rows in view once its windowing code has loaded.
   await phone.page.waitForFunction(
     (count) =>
       document
         .querySelector('iframe')
-        ?.contentDocument?.querySelector('.earn-home-list [aria-setsize]')
+        ?.contentDocument?.querySelector('.earn-home-list [data-windowed="true"] [aria-setsize]')
         ?.getAttribute('aria-setsize') === String(count),
     productCount,
     { timeout: 60_000 },

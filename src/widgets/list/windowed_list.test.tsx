@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/preact';
+import { render, screen, waitFor } from '@testing-library/preact';
 import { createRef } from 'preact';
 import { describe, expect, it } from 'vitest';
 import { WindowedList, windowedListThreshold } from './windowed_list';
@@ -37,10 +37,29 @@ describe('WindowedList', () => {
     expect(gaps).toEqual([]);
   });
 
-  it('draws the first rows of a longer list and leaves the height of the others to one gap', () => {
+  it('draws the first rows of a longer list and the height of the others until the windowing has loaded', () => {
     const items = names(1000);
     const { rows, positions, gaps } = renderList(items);
-    expect(screen.getByRole('list').dataset.windowed).toBe('true');
+    expect(screen.getByRole('list').dataset.windowed).toBe('loading');
+    expect(rows.map((row) => row.textContent)).toEqual(items.slice(0, windowedListThreshold));
+    expect(positions.at(-1)).toEqual([String(windowedListThreshold), '1000']);
+    expect(gaps).toEqual([`${(1000 - windowedListThreshold) * 50}px`]);
+  });
+
+  it('draws the first rows of a longer list and leaves the height of the others to one gap', async () => {
+    const items = names(1000);
+    renderList(items);
+    await waitFor(() => {
+      expect(screen.getByRole('list').dataset.windowed).toBe('true');
+    });
+    const rows = screen.getAllByRole('listitem');
+    const positions = rows.map((row) => [
+      row.getAttribute('aria-posinset'),
+      row.getAttribute('aria-setsize'),
+    ]);
+    const gaps = [...document.querySelectorAll<HTMLElement>('.windowed-list-gap')].map(
+      (gap) => gap.style.height,
+    );
     expect(rows.length).toBeGreaterThan(0);
     expect(rows.length).toBeLessThan(100);
     expect(rows.map((row) => row.textContent)).toEqual(items.slice(0, rows.length));
