@@ -69,6 +69,14 @@ function chunkReportPlugin(): Plugin {
   };
 }
 
+/** What every page draws with: the request layer, the page frame, the app bar, the empty view. */
+const pageKit =
+  /[\\/]src[\\/](http[\\/](network_manager|request_options|model[\\/]response_model)|mixin[\\/]request_state_mixin|constant[\\/]app_colors|platform[\\/](standard_texts|after_first_paint|language_table|json[\\/]json_fields)|channel[\\/]manager[\\/]filling_point_manager|widgets[\\/](auto_flip_x_widget|reduced_motion|text[\\/]kiv_text|appbar[\\/]kiv_app_bar|base[\\/]base_(background_widget|page_state)|empty[\\/]common_empty_widget))\./;
+
+/** What the Earn pages' first loads share: the wallet requests' envelope and the figure texts. */
+const walletKit =
+  /[\\/]src[\\/](business[\\/]wallet[\\/](constant[\\/]wallet_(constant|route_names)|provider[\\/]wallet_earn_provider)|model[\\/]wallet[\\/]earn_json_fields|utils[\\/](decimal_text|number_util|string_util|image_util)|api[\\/]wallet[\\/]wallet_api|http[\\/]model[\\/]response_wrapper_model|repository[\\/]wallet[\\/]wallet_answers)\./;
+
 const srcDir = fileURLToPath(new URL('./src', import.meta.url));
 
 export default defineConfig({
@@ -82,6 +90,22 @@ export default defineConfig({
     outDir: 'dist/module',
     emptyOutDir: true,
     target: 'es2022',
+    // Every WebView the module runs in that lacks <link rel="modulepreload"> still loads each
+    // chunk through its imports; the polyfill would only fetch them early, at a cost to every page.
+    modulePreload: { polyfill: false },
+    rolldownOptions: {
+      output: {
+        codeSplitting: {
+          // Every page's first load fetches these together: in one file they compress as one
+          // (separate files each start gzip afresh) and cost one request. Only code that every
+          // first page draws with, or that the first screens all reach, belongs here.
+          groups: [
+            { name: 'page_kit', test: pageKit, priority: 2, includeDependenciesRecursively: false },
+            { name: 'wallet_kit', test: walletKit, priority: 1, includeDependenciesRecursively: false },
+          ],
+        },
+      },
+    },
     // Pictures stay files: written into the code they would weigh on the first load of every page
     // that merely can show them (the toast icons, ~6 KiB gzipped, which base64 does not shrink).
     assetsInlineLimit: (file) => (file.endsWith('.png') ? false : undefined),

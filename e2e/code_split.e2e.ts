@@ -27,6 +27,11 @@ const notOnTheEarnHomesFirstLoad = [
   /node_modules\/@use-gesture\//,
   /src\/widgets\/dialog\/kiv_dialog_page/,
   /host\/src\/gallery\//,
+  // Figures are shown from their text; the decimal arithmetic is for amounts that are computed.
+  /node_modules\/big\.js\//,
+  // Other pages' answers and an English page's labels in other languages.
+  /src\/model\/wallet\/earn_holding_model/,
+  /earn_home_label_tables/,
 ];
 
 function forbiddenIn(modules: Iterable<string>, patterns: readonly RegExp[]): string[] {
@@ -47,11 +52,40 @@ test('the entry holds the shell and the route table, and no page or late library
   visit(entry?.file ?? '');
   const modules = [...loaded].flatMap((file) => byFile.get(file)?.modules ?? []);
   expect(modules).toContain('src/route/global_router_map.ts');
-  expect(
-    forbiddenIn(modules, [...notOnTheEarnHomesFirstLoad, /src\/business\//, /node_modules\/big\.js\//]),
-  ).toEqual([]);
+  expect(forbiddenIn(modules, [...notOnTheEarnHomesFirstLoad, /src\/business\//])).toEqual([]);
   // Every page is behind a dynamic import of the entry.
   expect(entry?.dynamicImports.length).toBeGreaterThan(0);
+});
+
+/** The static import closure of the chunk that holds `module`. */
+function firstLoadOf(all: readonly Chunk[], module: string): string[] {
+  const byFile = new Map(all.map((chunk) => [chunk.file, chunk]));
+  const start = all.find((chunk) => chunk.modules.includes(module));
+  expect(start, `a chunk holds ${module}`).toBeDefined();
+  const loaded = new Set<string>();
+  const visit = (file: string): void => {
+    if (loaded.has(file)) return;
+    loaded.add(file);
+    for (const next of byFile.get(file)?.imports ?? []) visit(next);
+  };
+  visit(start?.file ?? '');
+  return [...loaded].flatMap((file) => byFile.get(file)?.modules ?? []);
+}
+
+test("the promotions tab draws its first screen without the carousel engine, the pull's recogniser or the toast", () => {
+  const modules = firstLoadOf(chunks(), 'src/business/common/home/home_promo/home_promo_page.tsx');
+  expect(modules).toContain('src/widgets/banner/common_banner_widget.tsx');
+  expect(modules).toContain('src/widgets/refresh/refresh_widget.tsx');
+  expect(
+    forbiddenIn(modules, [
+      /node_modules\/embla-carousel/,
+      /node_modules\/@use-gesture\//,
+      /node_modules\/lottie-web\//,
+      /src\/utils\/app_dialog/,
+      /carousel_label_tables/,
+      /src\/business\/wallet\//,
+    ]),
+  ).toEqual([]);
 });
 
 test("a host that opens the Earn home fetches no other route's code", async ({ page }, testInfo) => {

@@ -195,6 +195,11 @@ test('dark and Arabic: mirrored title tab and rows, no horizontal scroll on a 32
   const root = frame.locator('.kiv-root');
   await expect(root).toHaveAttribute('dir', 'rtl');
   await expect(root).toHaveClass(/kiv-dark/);
+  // The icon controls' names follow the language.
+  await expect(
+    frame.getByRole('button', { name: 'ترتيب حسب معدل العائد السنوي من الأدنى إلى الأعلى' }),
+  ).toHaveCount(1);
+  await expect(frame.getByRole('button', { name: 'الأسئلة الشائعة' })).toHaveCount(1);
   const holdings = frame.locator('.earn-home-holdings');
   const label = frame.locator('.earn-home-title-label');
   const [tab, text] = [await holdings.boundingBox(), await label.boundingBox()];

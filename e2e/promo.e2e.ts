@@ -33,6 +33,11 @@ async function openWithPausedClock(page: Page, session: string, promoSet: string
   await page.getByTestId('open-promotions').click();
   const frame = moduleFrame(page);
   await runClockUntil(page, async () => (await captionName(frame).count()) > 0);
+  // The carousel takes up its engine once the first banner is painted; its turns count from then.
+  await runClockUntil(
+    page,
+    async () => (await frame.locator('.kiv-banner-container[style*="transform"]').count()) > 0,
+  );
   return frame;
 }
 
@@ -150,6 +155,9 @@ test.describe('the carousel', () => {
     await page.getByTestId('language').selectOption('ar');
     await expect(frame.locator('.kiv-root')).toHaveAttribute('dir', 'rtl');
     await expect(captionName(frame)).toHaveText(first);
+    // Its names for a screen reader follow the language too.
+    await expect(frame.locator('.kiv-banner')).toHaveAttribute('aria-roledescription', 'عرض دوّار');
+    await expect(frame.getByRole('button', { name: 'التالي' })).toHaveCount(1);
 
     const slides = frame.locator('.kiv-banner-slide');
     const [firstBox, secondBox] = [await slides.nth(0).boundingBox(), await slides.nth(1).boundingBox()];

@@ -54,6 +54,20 @@ describe('the demo worlds', () => {
     expect(Object.values(cases).every((count) => count >= 5)).toBe(true);
   });
 
+  it('list a thousand products, each under a number of its own, in the thousand world', async () => {
+    await gw.control({ session: 'world-thousand', world: 'thousand' });
+    const products = productsOf(await overviewIn('world-thousand'));
+    expect(products).toHaveLength(1000);
+    expect(new Set(products.map((p) => p.productNo)).size).toBe(1000);
+    const open = products.filter((p) => String(p.productNo).endsWith('-OPEN')).at(-1);
+    const answer = await gw.wallet(
+      paths.subscription,
+      { productNo: String(open?.productNo), amount: '10', currencyCode: String(open?.currency) },
+      'world-thousand',
+    );
+    expect(fields(answer.body).success).toBe(true);
+  });
+
   it('a product of the crowded world can be subscribed to', async () => {
     await gw.control({ session: 'world-order', world: 'crowded' });
     const answer = await gw.wallet(

@@ -11,7 +11,7 @@ export interface DemoWorld {
   readonly holdings: readonly HoldingSeed[];
 }
 
-export const demoWorldNames = ['standard', 'newcomer', 'crowded'] as const;
+export const demoWorldNames = ['standard', 'newcomer', 'crowded', 'thousand'] as const;
 export type DemoWorldName = (typeof demoWorldNames)[number];
 
 export function isDemoWorldName(value: unknown): value is DemoWorldName {
@@ -92,10 +92,25 @@ const crowded: DemoWorld = {
   holdings: demo.holdings,
 };
 
+// The crowded world's kind of product, repeated until the overview lists a thousand: a long list
+// that is only ever partly drawn.
+const thousandCoins = crowdedCoins(1000 - demo.products.filter((product) => !product.delisted).length);
+const thousand: DemoWorld = {
+  name: 'thousand',
+  coins: [...demo.coins, ...thousandCoins],
+  balances: new Map([
+    ...demo.balances,
+    ...thousandCoins.map((coin): [string, string] => [coin.code, '2500']),
+  ]),
+  products: [...demo.products, ...thousandCoins.map(crowdedProduct)],
+  holdings: demo.holdings,
+};
+
 const worlds: ReadonlyMap<DemoWorldName, DemoWorld> = new Map([
   ['standard', standard],
   ['newcomer', newcomer],
   ['crowded', crowded],
+  ['thousand', thousand],
 ]);
 
 export function demoWorld(name: DemoWorldName): DemoWorld {

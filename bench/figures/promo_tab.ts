@@ -11,6 +11,7 @@ import {
   type FirstContentPage,
   type ModuleRun,
 } from '../support/first_content';
+import { sizeRow } from '../support/first_load_size';
 
 const pictureDelayMs = 1500;
 
@@ -68,17 +69,20 @@ export const figure: Figure = {
   async measure(ctx) {
     const shifts: number[] = [];
     let html = '';
+    let loaded: ModuleRun['loaded'] | undefined;
     const samples = await alternate(
       ctx.runs,
       async () => {
         const run = await measureModule(ctx);
         shifts.push(run.shift);
         html = run.html;
+        loaded ??= run.loaded;
         return run.ms;
       },
       () => runStatic(ctx, target, html),
     );
     return [
+      sizeRow('promotions tab', loaded ?? []),
       {
         figure: `promotions tab layout shift while pictures arrive ${String(pictureDelayMs)} ms late (largest run)`,
         unit: 'CLS',

@@ -2,12 +2,20 @@
 // 300 polls of the subscription result page against the heap after 10, and the timers still
 // alive in the module once the page is closed. The page's clock is Playwright's fake one, moved
 // on 2 s per poll, so 300 polls take seconds; each poll still crosses the bridge and the gateway.
-import type { Page } from '@playwright/test';
+//
+// The heap is read from a heap snapshot after garbage collection, without the engine's compiled
+// code: V8 keeps compiling (and recompiling, as it learns) the functions that run on every poll,
+// in the module, the bench host and the fake clock alike, so code grows with the run while no
+// object does. The whole heap, code included, is printed in the note beside it. A reading after
+// 600 polls shows whether what remains keeps growing.
+import type { CDPSession, Page } from '@playwright/test';
 import { median, openPhonePage, type BenchContext, type Figure, type Row } from '../harness';
-import { benchSession, moduleFrameOf, openInBenchHost } from '../support/bench_host';
+import { benchSession, moduleFrameOf, openInBenchHost, requestCount } from '../support/bench_host';
+import { readHeap, reportHeapGrowth, type HeapReading } from '../support/heap_snapshot';
 
 const resultPath = 'hgw/earn-api/capi/earn/trade/purchase/querySubscriptionOrder';
 const pollMs = 2000;
+const polls = { first: 10, counted: 300, longer: 600 } as const;
 
 /** Counts the module's timers: intervals until cleared, timeouts until they ran or were cleared. */
 const timerProbe = String.raw`
@@ -41,32 +49,42 @@ async function placeStuckOrder(ctx: BenchContext, session: string): Promise<stri
   return body.data.orderNo;
 }
 
-async function pollsAnswered(ctx: BenchContext, session: string): Promise<number> {
-  const response = await fetch(
-    new URL(`/gateway/_control?session=${encodeURIComponent(session)}`, ctx.baseUrl),
-  );
-  const body = (await response.json()) as { data: { requests: { path: string }[] } };
-  return body.data.requests.filter((request) => request.path === resultPath).length;
+/**
+ * Polls answered so far, as the bench host counts them. (The demo gateway keeps only a session's
+ * last 500 requests, so its log cannot count a longer run: the count stopped near 500.)
+ */
+function pollsAnswered(page: Page): Promise<number> {
+  return requestCount(page, resultPath, 'answered');
 }
 
-/** Moves the fake clock one poll on and waits until the gateway has had `count` polls. */
-async function pollUntil(ctx: BenchContext, page: Page, session: string, count: number): Promise<void> {
+/** Polls the module has made so far, answered or not. */
+function pollsAsked(page: Page): Promise<number> {
+  return requestCount(page, resultPath, 'asked');
+}
+
+/** Moves the fake clock one poll on and waits until the host has answered `count` polls. */
+async function pollUntil(page: Page, count: number): Promise<void> {
   await page.clock.runFor(pollMs);
-  for (let tries = 0; (await pollsAnswered(ctx, session)) < count; tries++) {
-    if (tries > 400) throw new Error(`poll ${count} never reached the gateway`);
+  for (let tries = 0; (await pollsAnswered(page)) < count; tries++) {
+    if (tries > 400) throw new Error(`poll ${count} was never answered`);
     // The host and the bridge answer through timers of their own, which the fake clock holds.
     await page.clock.runFor(5);
   }
 }
 
 interface Sample {
-  heap10: number;
-  heap300: number;
+  first: HeapReading;
+  counted: HeapReading;
+  longer: HeapReading;
   timersAfterClose: number;
   pollsAfterClose: number;
 }
 
-async function sample(ctx: BenchContext): Promise<Sample> {
+async function pollTo(page: Page, from: number, to: number): Promise<void> {
+  for (let count = from + 1; count <= to; count++) await pollUntil(page, count);
+}
+
+async function sample(ctx: BenchContext, trace: boolean): Promise<Sample> {
   const phone = await openPhonePage(ctx);
   try {
     const session = benchSession('polling');
@@ -80,42 +98,47 @@ async function sample(ctx: BenchContext): Promise<Sample> {
       session,
     });
     const page = phone.page;
-    for (let tries = 0; (await pollsAnswered(ctx, session)) < 1; tries++) {
+    for (let tries = 0; (await pollsAnswered(page)) < 1; tries++) {
       if (tries > 400) throw new Error('the result page never asked');
       await page.clock.runFor(20);
     }
-    const cdp = await phone.context.newCDPSession(page);
-    await cdp.send('HeapProfiler.enable');
-    const heap = async (): Promise<number> => {
-      await cdp.send('HeapProfiler.collectGarbage');
-      await cdp.send('HeapProfiler.collectGarbage');
-      return (await cdp.send('Runtime.getHeapUsage')).usedSize;
-    };
-    for (let count = 2; count <= 10; count++) await pollUntil(ctx, page, session, count);
-    const heap10 = await heap();
-    for (let count = 11; count <= 300; count++) await pollUntil(ctx, page, session, count);
-    const heap300 = await heap();
+    const cdp: CDPSession = await phone.context.newCDPSession(page);
+    await pollTo(page, 1, polls.first);
+    const first = await readHeap(cdp);
+    await pollTo(page, polls.first, polls.counted);
+    const counted = await readHeap(cdp);
+    await pollTo(page, polls.counted, polls.longer);
+    const longer = await readHeap(cdp);
+    if (trace) {
+      reportHeapGrowth(`result polling, ${polls.first} → ${polls.counted}`, first, counted);
+      reportHeapGrowth(`result polling, ${polls.counted} → ${polls.longer}`, counted, longer);
+    }
 
     // The host closes the page with the system back, as a native host does.
     await page.evaluate(() =>
       (window as unknown as { benchHost: { back: (id: string) => Promise<unknown> } }).benchHost.back('c1'),
     );
     await page.clock.runFor(1000);
-    const closed = await pollsAnswered(ctx, session);
+    // Counted as the requests come, so a poll made before this point and answered after it is not one
+    // made after the close.
+    const closed = await pollsAsked(page);
     await page.clock.runFor(10 * pollMs);
     const timersAfterClose = await moduleFrameOf(page).evaluate(() =>
       (window as unknown as { __liveTimers: () => number }).__liveTimers(),
     );
     return {
-      heap10,
-      heap300,
+      first,
+      counted,
+      longer,
       timersAfterClose,
-      pollsAfterClose: (await pollsAnswered(ctx, session)) - closed,
+      pollsAfterClose: (await pollsAsked(page)) - closed,
     };
   } finally {
     await phone.close();
   }
 }
+
+const mb = (bytes: number) => (bytes / 1e6).toFixed(2);
 
 export const figure: Figure = {
   name: 'result-polling',
@@ -123,15 +146,26 @@ export const figure: Figure = {
     // Each run is its own baseline (its heap after 10 polls), so every run yields both sides.
     const runs = ctx.runs;
     const samples: Sample[] = [];
-    for (let run = 0; run < runs; run++) samples.push(await sample(ctx));
+    for (let run = 0; run < runs; run++) {
+      samples.push(await sample(ctx, run === 0 && process.env.BENCH_HEAP_TRACE !== undefined));
+    }
+    const at = (point: 'first' | 'counted' | 'longer', key: 'objects' | 'whole') =>
+      median(samples.map((s) => s[point][key]));
+    const ratios = samples.map((s) => s.counted.objects / s.first.objects).sort((a, b) => a - b);
     const rows: Row[] = [
       {
-        figure: 'JS heap after 300 polls of a result page ÷ after 10',
+        figure: `JS heap after ${polls.counted} polls of a result page ÷ after ${polls.first}`,
         unit: 'MB',
-        module: median(samples.map((s) => s.heap300)) / 1e6,
-        baseline: median(samples.map((s) => s.heap10)) / 1e6,
+        module: at('counted', 'objects') / 1e6,
+        baseline: at('first', 'objects') / 1e6,
         goals: [{ ratio: 1.05 }],
-        note: `${runs} runs at 4x CPU, polls timed by a fake clock`,
+        note:
+          `${runs} runs at 4x CPU, polls timed by a fake clock; heap snapshots after GC, without compiled ` +
+          `code (runs ${ratios[0]?.toFixed(3)}–${ratios.at(-1)?.toFixed(3)}); after ${polls.longer} polls ` +
+          `${mb(at('longer', 'objects'))} MB (${(at('longer', 'objects') / at('first', 'objects')).toFixed(3)}); ` +
+          `whole heap with code ${mb(at('first', 'whole'))} → ${mb(at('counted', 'whole'))} MB ` +
+          `(${(at('counted', 'whole') / at('first', 'whole')).toFixed(2)}), ${mb(at('longer', 'whole'))} MB ` +
+          `after ${polls.longer}`,
       },
       {
         figure: 'module timers alive after the result page closed (most of any run)',

@@ -20,35 +20,44 @@ const warmUp = 2;
 const overviewPath = '**/gateway/wallet/hgw/earn-api/capi/earn/home/overview**';
 
 /*
- * Installed in the document with the list. A tap is timed from its click event to the first
- * animation frame whose list shows the other order (its first row changed); that frame is painted
- * right after the callback.
+ * Installed in the document with the list. A tap is timed from its click event to the end of the
+ * frame that first shows the other order (its first row changed). The animation frame callback
+ * that sees the change runs before that frame's style, layout and paint; a message posted from it
+ * is handled once they are done, so that is when the time is read. Read in the callback itself,
+ * the figure would leave out the rendering of the very frame it is about.
  */
 const probe = String.raw`
 (() => {
   const state = { samples: [] };
   window.__sortProbe = state;
-  const firstRow = () => document.querySelector('.earn-home-list > .earn-product')?.dataset.product;
+  const firstRow = () => document.querySelector('.earn-home-list .earn-product')?.dataset.product;
   document.addEventListener('click', (event) => {
     if (!event.target.closest || !event.target.closest('.earn-home-sort-button')) return;
     const start = event.timeStamp;
     const before = firstRow();
     const frame = () => {
-      if (firstRow() !== before) state.samples.push(performance.now() - start);
-      else requestAnimationFrame(frame);
+      if (firstRow() === before) {
+        requestAnimationFrame(frame);
+        return;
+      }
+      const painted = new MessageChannel();
+      painted.port1.onmessage = () => state.samples.push(performance.now() - start);
+      painted.port2.postMessage(null);
     };
     requestAnimationFrame(frame);
   }, true);
 })();
 `;
 
-// The baseline's own sort: the rows reversed by moving their nodes, which is the least a page can do.
+// The baseline's own sort: the rows it shows reversed by moving their nodes, which is the least a
+// page can do. The static copy holds what the module drew: the rows near the view and the gaps
+// that stand for the others, which stay where they are.
 const reorderByHand = String.raw`
 document.addEventListener('click', (event) => {
   if (!event.target.closest('.earn-home-sort-button')) return;
-  const list = document.querySelector('.earn-home-list');
-  const rows = [...list.children].reverse();
-  list.replaceChildren(...rows);
+  const rows = [...document.querySelectorAll('.earn-home-list .windowed-list-row')];
+  const after = rows.at(-1).nextSibling;
+  for (const row of rows.reverse()) row.parentNode.insertBefore(row, after);
 });
 `;
 
@@ -99,10 +108,14 @@ async function openModule(ctx: BenchContext): Promise<{ phone: PhonePage; frame:
   const phone = await openPhonePage(ctx, { cpuSlowdown: 1 });
   await serveManyProducts(phone);
   await openInBenchHost(ctx, phone, { routeName: 'wallet/earn/EarnHomePage', session: benchSession('sort') });
+  // Every product is in the list once its first row counts them all, and the list draws only the
+  // rows in view once its windowing code has loaded.
   await phone.page.waitForFunction(
     (count) =>
-      (document.querySelector('iframe')?.contentDocument?.querySelectorAll('.earn-home-list > .earn-product')
-        .length ?? 0) >= count,
+      document
+        .querySelector('iframe')
+        ?.contentDocument?.querySelector('.earn-home-list [data-windowed="true"] [aria-setsize]')
+        ?.getAttribute('aria-setsize') === String(count),
     productCount,
     { timeout: 60_000 },
   );
@@ -149,7 +162,7 @@ export const figure: Figure = {
         module: median(samples.module),
         baseline: median(samples.baseline),
         goals: [{ value: 16.7 }],
-        note: `full CPU speed; each run the median of ${switches} switches; baseline the same rows reversed by plain DOM calls`,
+        note: `full CPU speed; each run the median of ${switches} switches; baseline a static copy of what the module drew (the rows near the view and gaps for the rest), its rows reversed by plain DOM calls`,
       },
     ];
   },

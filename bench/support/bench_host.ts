@@ -61,6 +61,10 @@ window.benchHost = {
   openPageAt: undefined,
   // When the host started loading the frame, on the shared clock (ms since the epoch).
   frameLoadAt: undefined,
+  // Requests the module made and answers handed back to it, by request path: one number per
+  // path, not a record per request.
+  asked: {},
+  answered: {},
 };
 window.addEventListener('message', async (event) => {
   if (event.source !== frame.contentWindow || event.origin !== location.origin) return;
@@ -89,10 +93,17 @@ window.addEventListener('message', async (event) => {
       await window.benchHost.openPage('c1', config.routeName, config.arguments);
       await call('kiv_page_stack', 'containerShown', { containerId: 'c1' });
       return;
-    case 'requestNetwork':
-      try { reply(await request(message.arguments)); }
+    case 'requestNetwork': {
+      const path = message.arguments.url;
+      window.benchHost.asked[path] = (window.benchHost.asked[path] ?? 0) + 1;
+      try {
+        const text = await request(message.arguments);
+        window.benchHost.answered[path] = (window.benchHost.answered[path] ?? 0) + 1;
+        reply(text);
+      }
       catch (error) { send({ kind: 'reply', id: message.id, error: { code: 'network', message: String(error), details: null } }); }
       return;
+    }
     case 'getUserInfo': reply(JSON.stringify(user)); return;
     case 'getWalletEarnConfig':
       reply(JSON.stringify({ cryptoCurrency: 'BTC', fiatCurrency: 'USD', showCurrency: true }));
@@ -108,7 +119,10 @@ window.benchHost.frameLoadAt = performance.timeOrigin + performance.now();
 frame.src = config.framedPath ?? '/module/index.html' + first;
 `;
 
-const hostHtml = `<!doctype html><html><head><meta charset="utf-8"><title>bench host</title>
+// Without a viewport a phone lays the page out 980 wide and scales it down: the module would draw
+// a 980 × 2120 page where the phone shows 390 × 844, as a host's full-screen web view does not.
+const hostHtml = `<!doctype html><html><head><meta charset="utf-8">
+<meta name="viewport" content="width=device-width,initial-scale=1"><title>bench host</title>
 <style>html,body{margin:0;height:100%}iframe{border:0;width:100%;height:100%;display:block}</style>
 </head><body><iframe id="module"></iframe><script>${hostScript}</script></body></html>`;
 
@@ -149,4 +163,18 @@ let sessions = 0;
 export function benchSession(name: string): string {
   sessions += 1;
   return `bench-${name}-${Date.now().toString(36)}-${sessions}`;
+}
+
+/**
+ * How many requests of `path` (as the module names it) the module made of the bench host so far
+ * (`asked`), or how many the host has answered (`answered`).
+ */
+export function requestCount(page: Page, path: string, kind: 'asked' | 'answered'): Promise<number> {
+  return page.evaluate(
+    ({ path, kind }) =>
+      (window as unknown as { benchHost: Record<typeof kind, Record<string, number>> }).benchHost[kind][
+        path
+      ] ?? 0,
+    { path, kind },
+  );
 }

@@ -6,10 +6,9 @@
 // the same host page from the same origin, with the same styles and fonts, on the same clock, so
 // the ratio is what the module's start costs over drawing that DOM. Each page's figure file names
 // its route and what counts as its content.
-import type { Frame, Page, Response } from '@playwright/test';
+import type { Frame, Page } from '@playwright/test';
 import {
   alternate,
-  gzipBytes,
   median,
   openPhonePage,
   serveStatic,
@@ -18,6 +17,7 @@ import {
   type Row,
 } from '../harness';
 import { benchSession, frameLoadAtOf, moduleFrameOf, openInBenchHost } from './bench_host';
+import { sizeRow, watchLoads, type Loaded } from './first_load_size';
 
 export interface FirstContentPage {
   /** Short, for the figure names and the static copy's file name ("Earn home"). */
@@ -64,18 +64,6 @@ const contentWatch = (selector: string) => String.raw`
 })();
 `;
 
-interface Loaded {
-  readonly kind: 'code' | 'font' | 'picture';
-  readonly bytes: number;
-}
-
-function kindOf(response: Response): Loaded['kind'] {
-  const type = response.headers()['content-type'] ?? '';
-  if (type.includes('font') || /\.woff2?$/.test(response.url())) return 'font';
-  if (type.startsWith('image/')) return 'picture';
-  return 'code';
-}
-
 async function framedDocument(page: Page): Promise<Frame> {
   await page.waitForFunction(() => document.querySelector('iframe')?.contentWindow);
   for (;;) {
@@ -87,17 +75,19 @@ async function framedDocument(page: Page): Promise<Frame> {
   }
 }
 
-/** From the host starting to load its frame to the first frame painted with the content, in ms. */
-async function contentTime(page: Page, frame: Frame): Promise<number> {
+/** When the first frame painted with the content was, on the shared clock (ms since the epoch). */
+async function contentAtOf(frame: Frame): Promise<number> {
   await frame.waitForFunction(
     () => (window as { __benchContentAt?: number }).__benchContentAt !== undefined,
     null,
     { timeout: 30_000 },
   );
-  const contentAt = await frame.evaluate(
-    () => (window as unknown as { __benchContentAt: number }).__benchContentAt,
-  );
-  return contentAt - (await frameLoadAtOf(page));
+  return frame.evaluate(() => (window as unknown as { __benchContentAt: number }).__benchContentAt);
+}
+
+/** From the host starting to load its frame to the first frame painted with the content, in ms. */
+async function contentTime(page: Page, frame: Frame): Promise<number> {
+  return (await contentAtOf(frame)) - (await frameLoadAtOf(page));
 }
 
 /** The DOM the module drew, as a page of its own: its styles kept, its scripts gone. */
@@ -123,20 +113,7 @@ export async function runModule(
 ): Promise<ModuleRun> {
   const phone = await openPhonePage(ctx);
   try {
-    const loaded: Loaded[] = [];
-    const pending: Promise<void>[] = [];
-    let done = false;
-    phone.page.on('response', (response) => {
-      if (done || !new URL(response.url()).pathname.startsWith('/module/')) return;
-      pending.push(
-        response.body().then(
-          (body) => {
-            loaded.push({ kind: kindOf(response), bytes: gzipBytes(body) });
-          },
-          () => undefined,
-        ),
-      );
-    });
+    const loads = watchLoads(phone.page);
     await options.before?.(phone);
     if (options.initScript) await phone.page.addInitScript(options.initScript);
     await phone.page.addInitScript(contentWatch(target.contentSelector));
@@ -149,9 +126,9 @@ export async function runModule(
       firstPageInAddress: options.firstPageInAddress ?? true,
     });
     const frame = await framedDocument(phone.page);
-    const ms = await contentTime(phone.page, frame);
-    done = true;
-    await Promise.all(pending);
+    const contentAt = await contentAtOf(frame);
+    const ms = contentAt - (await frameLoadAtOf(phone.page));
+    const loaded = await loads.before(frame, contentAt);
     await options.after?.(frame);
     return { ms, loaded, html: await staticCopy(frame) };
   } finally {
@@ -178,9 +155,6 @@ export async function runStatic(ctx: BenchContext, target: FirstContentPage, htm
   }
 }
 
-const kib = (loaded: readonly Loaded[], kind: Loaded['kind']): number =>
-  loaded.filter((item) => item.kind === kind).reduce((sum, item) => sum + item.bytes, 0) / 1024;
-
 /** The two rows of a page: size loaded before first content, and first content ÷ its static copy. */
 export async function measureFirstContent(ctx: BenchContext, target: FirstContentPage): Promise<Row[]> {
   const first = await runModule(ctx, target);
@@ -190,13 +164,7 @@ export async function measureFirstContent(ctx: BenchContext, target: FirstConten
     () => runStatic(ctx, target, first.html),
   );
   return [
-    {
-      figure: `${target.title}: gzip size loaded before first content (scripts, styles, page)`,
-      unit: 'KiB',
-      module: kib(first.loaded, 'code'),
-      goals: [{ value: 45 }],
-      note: `besides ${kib(first.loaded, 'font').toFixed(1)} KiB of fonts and ${kib(first.loaded, 'picture').toFixed(1)} KiB of pictures`,
-    },
+    sizeRow(target.title, first.loaded),
     {
       figure: `${target.title}: openPage (page in the address: frame navigation) → first content ÷ a static page with the same DOM`,
       unit: 'ms',

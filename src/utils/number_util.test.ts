@@ -1,16 +1,11 @@
 import Big from 'big.js';
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import {
-  NumberUtil,
-  canonicalText,
-  parseDecimal,
-  parseFloating,
-  parseInteger,
-  type TruncateOptions,
-} from './number_util';
+import { canonicalText, parseDecimal } from './decimal';
+import { compareNonNegativeDecimalTexts, decimalText } from './decimal_text';
+import { NumberUtil, parseFloating, parseInteger, type TruncateOptions } from './number_util';
 
-describe('parseDecimal and canonicalText', () => {
+describe('parseDecimal and canonicalText, and decimalText without the arithmetic', () => {
   it.each([
     ['2', '2'],
     ['0.5', '0.5'],
@@ -33,6 +28,7 @@ describe('parseDecimal and canonicalText', () => {
     ['-0e5', '0'],
   ])('reads %s as %s', (text, canonical) => {
     expect(canonicalText(parseDecimal(text)!)).toBe(canonical);
+    expect(decimalText(text)).toBe(canonical);
   });
 
   it.each([
@@ -59,6 +55,7 @@ describe('parseDecimal and canonicalText', () => {
     `1e${'9'.repeat(400)}`,
   ])('refuses %j', (text) => {
     expect(parseDecimal(text)).toBeUndefined();
+    expect(decimalText(text)).toBeUndefined();
   });
 
   it.each([
@@ -68,6 +65,43 @@ describe('parseDecimal and canonicalText', () => {
     ['1.5e0000000000000001000', 1001],
   ])('reads %s, an exponent within ±1000, into %i characters', (text, length) => {
     expect(canonicalText(parseDecimal(text)!)).toHaveLength(length);
+    expect(decimalText(text)).toHaveLength(length);
+  });
+
+  const decimalTexts = fc
+    .tuple(
+      fc.constantFrom('', '+', '-'),
+      fc.stringMatching(/^\d{0,25}$/),
+      fc.option(fc.stringMatching(/^\d{0,25}$/)),
+      fc.option(fc.integer({ min: -60, max: 60 })),
+    )
+    .filter(([, whole, fraction]) => whole !== '' || (fraction ?? '') !== '')
+    .map(
+      ([sign, whole, fraction, exponent]) =>
+        `${sign}${whole}${fraction === null ? '' : `.${fraction}`}${exponent === null ? '' : `e${String(exponent)}`}`,
+    );
+
+  it('writes every decimal text as the decimal arithmetic does', () => {
+    fc.assert(
+      fc.property(decimalTexts, (text) => {
+        const exact = new Big(
+          text
+            .replace(/^\+/, '')
+            .replace(/^(-?)\./, '$10.')
+            .replace(/\.(?=e|$)/, ''),
+        );
+        expect(decimalText(text)).toBe(exact.eq(0) ? '0' : exact.toFixed());
+      }),
+    );
+  });
+
+  it('orders decimals that are not negative as the decimal arithmetic does', () => {
+    const nonNegative = decimalTexts.map((text) => decimalText(text.replace(/^[+-]/, ''))!);
+    fc.assert(
+      fc.property(nonNegative, nonNegative, (a, b) => {
+        expect(Math.sign(compareNonNegativeDecimalTexts(a, b))).toBe(new Big(a).cmp(new Big(b)));
+      }),
+    );
   });
 });
 

@@ -1,9 +1,7 @@
-import Big from 'big.js';
+import { compareNonNegativeDecimalTexts, decimalText, isPositiveDecimalText } from './decimal_text';
 import { integerText, shortestFloatText } from './float_text';
 import { parseFloating } from './number_text';
 
-// Either digit run around the point may be empty, but not both; that check is done after the match.
-const DECIMAL_TEXT = /^([+-]?)(\d*)(?:\.(\d*))?(?:[eE]([+-]?\d+))?$/;
 const TRAILING_ZEROS = /\.?0+$/;
 const LEADING_ZEROS = /^0+(?=.)/;
 
@@ -19,32 +17,8 @@ export function isSupportedPrecision(precision: number): boolean {
   return Number.isInteger(precision) && precision >= 0 && precision <= maxPrecision;
 }
 
-// The largest exponent a decimal text may carry. Written out, "1e2000000" has two million digits;
-// a floating value's own exponent stays within ±324, and no amount comes near either.
-const maxDecimalExponent = 1000;
-
-/**
- * Exact decimal of a decimal text (no surrounding blanks), or undefined when the text is not one
- * or its exponent is beyond ±1000.
- */
-export function parseDecimal(text: string): Big | undefined {
-  const match = DECIMAL_TEXT.exec(text);
-  if (!match) return undefined;
-  const [, sign = '', whole = '', fraction = '', exponent] = match;
-  if (whole === '' && fraction === '') return undefined;
-  if (exponent !== undefined && Math.abs(Number(exponent)) > maxDecimalExponent) return undefined;
-  const normalised = `${sign === '-' ? '-' : ''}${whole || '0'}${fraction ? `.${fraction}` : ''}`;
-  return new Big(exponent === undefined ? normalised : `${normalised}e${exponent}`);
-}
-
 // Kept apart from the decimal arithmetic, so that reading host messages does not load it.
 export { parseFloating, parseInteger } from './number_text';
-
-/** Plain positional text of an exact decimal: no exponent, no trailing zeros, never "-0". */
-export function canonicalText(value: Big): string {
-  // toFixed without a digit count writes every significant digit and never an exponent.
-  return value.eq(0) ? '0' : value.toFixed();
-}
 
 /** Text form of any value: integers without a point, other numbers in their shortest form, absent as "null". */
 export function textForm(value: unknown): string {
@@ -57,17 +31,20 @@ export function textForm(value: unknown): string {
   return String(value);
 }
 
-/** Exact decimal of a text, falling back to the platform's number syntax; undefined when neither reads it. */
-function readText(text: string): Big | undefined {
-  const exact = parseDecimal(text);
-  if (exact) return exact;
+/**
+ * Exact decimal of a text as plain text, falling back to the platform's number syntax; undefined
+ * when neither reads it.
+ */
+function readText(text: string): string | undefined {
+  const exact = decimalText(text);
+  if (exact !== undefined) return exact;
   const floating = parseFloating(text);
   // An overflow to an infinity falls out here: its text is no decimal text.
-  return floating === undefined ? undefined : parseDecimal(shortestFloatText(floating));
+  return floating === undefined ? undefined : decimalText(shortestFloatText(floating));
 }
 
-function readValue(value: unknown): Big | undefined {
-  return typeof value === 'string' ? readText(value) : parseDecimal(textForm(value));
+function readValue(value: unknown): string | undefined {
+  return typeof value === 'string' ? readText(value) : decimalText(textForm(value));
 }
 
 function splitAtPoint(text: string): [whole: string, fraction: string | undefined] {
@@ -75,14 +52,14 @@ function splitAtPoint(text: string): [whole: string, fraction: string | undefine
   return point < 0 ? [text, undefined] : [text.slice(0, point), text.slice(point + 1)];
 }
 
-function cutToward0(value: Big, precision: number): Big {
-  const [whole, fraction] = splitAtPoint(canonicalText(value));
-  if (fraction === undefined || fraction.length <= precision) return value;
-  return parseDecimal(`${whole}.${fraction.slice(0, precision)}`) ?? value;
+/** A plain decimal text cut toward zero to `precision` decimals, as plain text again. */
+function cutToward0(text: string, precision: number): string {
+  const [whole, fraction] = splitAtPoint(text);
+  if (fraction === undefined || fraction.length <= precision) return text;
+  return decimalText(`${whole}.${fraction.slice(0, precision)}`) ?? text;
 }
 
-function withFixedDecimals(value: Big, precision: number): string {
-  const text = canonicalText(value);
+function withFixedDecimals(text: string, precision: number): string {
   const [whole, fraction] = splitAtPoint(text);
   if (fraction === undefined) return precision === 0 ? text : `${text}.${'0'.repeat(precision)}`;
   return `${whole}.${fraction.slice(0, precision).padEnd(precision, '0')}`;
@@ -107,10 +84,10 @@ function removeTrailingZeros(text: string): string {
   return /^[+-]?$/.test(trimmed) ? '0' : trimmed;
 }
 
-function formatDecimal(value: Big, precision: number): string {
-  if (precision === 0) return canonicalText(value.round(0, Big.roundDown));
-  const [whole, fraction] = splitAtPoint(canonicalText(value));
-  if (fraction === undefined) return whole;
+/** A plain decimal text that is not negative, cut to at most `precision` decimals. */
+function formatDecimal(text: string, precision: number): string {
+  const [whole, fraction] = splitAtPoint(text);
+  if (precision === 0 || fraction === undefined) return whole;
   return removeTrailingZeros(`${whole}.${fraction.slice(0, precision)}`);
 }
 
@@ -131,11 +108,9 @@ export class NumberUtil {
     const { precision, removeTrailingZeros: trimZeros = false } = options;
     if (precision !== undefined && precision < 0) return textForm(value);
     const decimal = readValue(value);
-    if (!decimal) return '0';
+    if (decimal === undefined) return '0';
     const text =
-      precision === undefined
-        ? canonicalText(decimal)
-        : withFixedDecimals(cutToward0(decimal, precision), precision);
+      precision === undefined ? decimal : withFixedDecimals(cutToward0(decimal, precision), precision);
     return trimZeros ? removeTrailingZeros(text) : text;
   }
 
@@ -143,9 +118,10 @@ export class NumberUtil {
   static formatWithPrecision(text: string | null | undefined, precision: number): string {
     if (text === undefined || text === null) return '0';
     const decimal = readText(text);
-    if (!decimal || decimal.lte(0)) return '0';
-    const threshold = new Big(precision === 0 ? '0.1' : `0.${'0'.repeat(precision - 1)}1`);
-    if (decimal.lt(threshold)) return `<${formatDecimal(threshold, precision)}`;
+    if (decimal === undefined || !isPositiveDecimalText(decimal)) return '0';
+    const threshold = precision === 0 ? '0.1' : `0.${'0'.repeat(precision - 1)}1`;
+    if (compareNonNegativeDecimalTexts(decimal, threshold) < 0)
+      return `<${formatDecimal(threshold, precision)}`;
     return formatDecimal(decimal, precision);
   }
 

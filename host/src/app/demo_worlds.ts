@@ -12,4 +12,5 @@ export const demoWorldChoices: readonly DemoWorldChoice[] = [
   { value: 'standard', label: 'A user with holdings (the demo data)', hasUnlistedHoldings: true },
   { value: 'newcomer', label: 'A user without holdings', hasUnlistedHoldings: false },
   { value: 'crowded', label: 'Thirty more products, long coin codes', hasUnlistedHoldings: true },
+  { value: 'thousand', label: 'A thousand products', hasUnlistedHoldings: true },
 ];

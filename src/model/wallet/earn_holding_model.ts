@@ -1,7 +1,8 @@
 import { optionalBoolean, optionalText } from '@/platform/json/json_fields';
 import type { JsonObject } from '@/platform/json/json_value';
 import { KivLocalizations } from '@/utils/kiv_localizations';
-import { NumberUtil, parseDecimal } from '@/utils/number_util';
+import { decimalText, isPositiveDecimalText } from '@/utils/decimal_text';
+import { NumberUtil } from '@/utils/number_util';
 import { toDouble, toInt, toIntNull } from '@/utils/safe_convert';
 import { StringUtil } from '@/utils/string_util';
 import { fieldOf, requireJsonObject } from './earn_json_fields';
@@ -88,7 +89,8 @@ export class EarnHoldingModel {
    */
   canRedeem(): boolean {
     if (this.availableAmount === undefined || this.availableAmount === '') return true;
-    return parseDecimal(this.availableAmount)?.gt(0) ?? false;
+    const amount = decimalText(this.availableAmount);
+    return amount !== undefined && isPositiveDecimalText(amount);
   }
 
   getTotalYield(): string {

@@ -1,11 +1,13 @@
-import EmblaCarousel, { type EmblaCarouselType } from 'embla-carousel';
-import Autoplay, { type AutoplayType } from 'embla-carousel-autoplay';
+import type { EmblaCarouselType } from 'embla-carousel';
+import type { AutoplayType } from 'embla-carousel-autoplay';
 import type { ComponentChildren, JSX } from 'preact';
-import { useLayoutEffect, useRef } from 'preact/hooks';
+import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { AppGetThemeMethodManager } from '@/channel/manager/theme/app_get_theme_method_manager';
 import { canonicalLanguageCode } from '@/localization/locale_lookup';
+import { whenIdleAfterPaint } from '@/platform/after_first_paint';
+import { useLanguageTable } from '@/platform/language_table';
 import { usePage } from '@/platform/page_stack/page_context';
-import { carouselLabels, slidePositionLabel } from './carousel_labels';
+import { carouselLabelTable, slidePositionLabel } from './carousel_labels';
 import { applyLinearTurns } from './linear_turn';
 import { useReducedMotion } from './use_reduced_motion';
 import './common_banner_widget.css';
@@ -41,6 +43,49 @@ export function indexWithin(index: number, count: number): number {
   return Math.min(Math.floor(index), count - 1);
 }
 
+type CarouselEngine = typeof import('./carousel_engine');
+
+let engineLoaded: CarouselEngine | undefined;
+let engineLoading: Promise<CarouselEngine> | undefined;
+
+/** The engine, loaded once for every carousel; a failed load is asked for again next time. */
+function loadEngine(): Promise<CarouselEngine> {
+  engineLoading ??= import('./carousel_engine').then(
+    (engine) => (engineLoaded = engine),
+    (error: unknown) => {
+      engineLoading = undefined;
+      throw error;
+    },
+  );
+  return engineLoading;
+}
+
+/**
+ * The carousel engine, once loaded. The first carousel draws its first page without it (the page
+ * fills the box as the engine would place it) and takes it up after that frame is painted.
+ */
+function useCarouselEngine(): CarouselEngine | undefined {
+  const [engine, setEngine] = useState(engineLoaded);
+  useEffect(() => {
+    if (engine) return undefined;
+    let live = true;
+    const cancel = whenIdleAfterPaint(() => {
+      loadEngine().then(
+        (loaded) => {
+          if (live) setEngine(loaded);
+        },
+        // Without its engine the carousel stays on its first page; the next one asks again.
+        () => undefined,
+      );
+    });
+    return () => {
+      live = false;
+      cancel();
+    };
+  }, [engine]);
+  return engine;
+}
+
 /**
  * Horizontal pages, one filling the box, that can be swiped and, with `autoplay`, turn on their
  * own. Autoplay waits while a pointer, a finger or the keyboard focus is on the carousel and while
@@ -68,21 +113,22 @@ export function CommonBannerWidget<T>({
   const latestOnIndexChanged = useRef(onIndexChanged);
   latestOnIndexChanged.current = onIndexChanged;
   const reducedMotion = useReducedMotion();
+  const engine = useCarouselEngine();
   const page = usePage();
   const language = canonicalLanguageCode(AppGetThemeMethodManager.instance.locale.languageCode);
   const rtl = language === 'ar';
-  const names = carouselLabels(language);
+  const names = useLanguageTable(carouselLabelTable, language);
   const turning = autoplay && !reducedMotion && items.length > 1;
 
   useLayoutEffect(() => {
     const element = root.current;
     // The controls sit beside the pages: a pointer or focus on them holds autoplay too.
     const area = region.current;
-    if (!element || !area || items.length === 0) return;
+    if (!element || !area || items.length === 0 || !engine) return;
     // Laid out anew (new items), it starts where its owner says, kept inside the new items.
     const start = indexWithin(startAt.current, items.length);
     const plugin = turning
-      ? Autoplay({
+      ? engine.Autoplay({
           delay: intervalMs,
           playOnInit: false,
           // Autoplay is resumed here, once nothing holds it any more.
@@ -91,7 +137,7 @@ export function CommonBannerWidget<T>({
           stopOnFocusIn: false,
         })
       : undefined;
-    const carousel = EmblaCarousel(
+    const carousel = engine.EmblaCarousel(
       element,
       {
         loop: loop && items.length > 1,
@@ -177,7 +223,7 @@ export function CommonBannerWidget<T>({
       carousel.destroy();
     };
     // The carousel is laid out anew when its items or options change.
-  }, [items, loop, turning, rtl, curve, intervalMs, turnMs, reducedMotion, page]);
+  }, [engine, items, loop, turning, rtl, curve, intervalMs, turnMs, reducedMotion, page]);
 
   const count = items.length;
   return (

@@ -4,7 +4,7 @@ let player: Promise<LottiePlayer> | undefined;
 
 /** The light SVG player, fetched the first time an animation is shown. */
 export function loadLottiePlayer(): Promise<LottiePlayer> {
-  player ??= import('lottie-web/build/player/lottie_light').then(
+  player ??= import('./lottie_light').then(
     (module) => module.default,
     (error: unknown) => {
       // A chunk that failed to arrive is asked for again next time.

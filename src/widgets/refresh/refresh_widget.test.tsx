@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/preact';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setTheme } from '../testing/widget_fixtures';
 import { refreshHeaderAnimation } from './kiv_refresh_header_widget';
 import type { RefreshStatus } from './pull_to_refresh';
@@ -32,6 +32,12 @@ vi.mock('lottie-web/build/player/lottie_light', () => ({
 
 let controller: RefreshController;
 
+// The lazily loaded code is compiled once up front, so that no fake clock races the compiler.
+beforeAll(async () => {
+  await import('./drag_gesture');
+  await import('./lottie_light');
+});
+
 beforeEach(() => {
   vi.useFakeTimers();
   player.loaded = [];
@@ -58,7 +64,8 @@ async function show(onRefresh = vi.fn()) {
       <p>content</p>
     </RefreshWidget>,
   );
-  await settle();
+  // The pull's recogniser loads once the first frame is painted.
+  await settle(50);
   const scroller = view.container.querySelector<HTMLElement>('.kiv-refresh-scroller')!;
   const track = view.container.querySelector<HTMLElement>('.kiv-refresh-track')!;
   return { ...view, onRefresh, scroller, track };

@@ -1,6 +1,6 @@
 import { canonicalLanguageCode } from '@/localization/locale_lookup';
+import { whenIdleAfterPaint } from '@/platform/after_first_paint';
 import { StandardTexts } from '@/platform/standard_texts';
-import { DragGesture } from '@use-gesture/vanilla';
 import type { ComponentChildren, JSX } from 'preact';
 import { useEffect, useLayoutEffect, useRef } from 'preact/hooks';
 import { AppGetThemeMethodManager } from '@/channel/manager/theme/app_get_theme_method_manager';
@@ -8,6 +8,23 @@ import { KivRefreshHeaderWidget } from './kiv_refresh_header_widget';
 import { pullOffset, restingOffset, statusWhilePulling } from './pull_to_refresh';
 import type { RefreshController } from './refresh_controller';
 import './refresh_widget.css';
+
+type DragGestureCode = typeof import('./drag_gesture');
+
+let gestureCode: DragGestureCode | undefined;
+let gestureLoading: Promise<DragGestureCode> | undefined;
+
+/** The drag recogniser, loaded once; a failed load is asked for again by the next widget. */
+function loadGestureCode(): Promise<DragGestureCode> {
+  gestureLoading ??= import('./drag_gesture').then(
+    (code) => (gestureCode = code),
+    (error: unknown) => {
+      gestureLoading = undefined;
+      throw error;
+    },
+  );
+  return gestureLoading;
+}
 
 export interface RefreshWidgetProps {
   /** The scrolling content. */
@@ -47,37 +64,51 @@ export function RefreshWidget({ children, controller, onRefresh }: RefreshWidget
 
   useEffect(() => {
     const element = scroller.current;
-    if (!element) return;
-    const gesture = new DragGesture(
-      element,
-      ({ first, last, tap, initial: [, startY], xy: [, y], event }) => {
-        if (tap) return;
-        if (first) pulling.current = element.scrollTop <= 0 && !controller.isBusy;
-        if (!pulling.current) return;
-        // Once the content has scrolled, the finger scrolls it; a pull starts only from the top.
-        const distance = element.scrollTop > 0 ? 0 : y - startY;
-        const offset = pullOffset(distance);
-        if (offset > 0 && event.cancelable) event.preventDefault();
-        const pullStatus = statusWhilePulling(offset);
-        if (!last) {
-          place(offset, true);
-          controller.pulled(pullStatus);
-          return;
-        }
-        pulling.current = false;
-        controller.pulled('idle');
-        if (pullStatus === 'ready') startRefresh();
-        place(restingOffset(controller.status), false);
-      },
-      {
-        axis: 'y',
-        filterTaps: true,
-        pointer: { touch: true, keys: false },
-        eventOptions: { passive: false },
-      },
-    );
+    if (!element) return undefined;
+    let gesture: { destroy(): void } | undefined;
+    let live = true;
+    const listen = ({ DragGesture }: DragGestureCode): void => {
+      if (!live) return;
+      gesture = new DragGesture(
+        element,
+        ({ first, last, tap, initial: [, startY], xy: [, y], event }) => {
+          if (tap) return;
+          if (first) pulling.current = element.scrollTop <= 0 && !controller.isBusy;
+          if (!pulling.current) return;
+          // Once the content has scrolled, the finger scrolls it; a pull starts only from the top.
+          const distance = element.scrollTop > 0 ? 0 : y - startY;
+          const offset = pullOffset(distance);
+          if (offset > 0 && event.cancelable) event.preventDefault();
+          const pullStatus = statusWhilePulling(offset);
+          if (!last) {
+            place(offset, true);
+            controller.pulled(pullStatus);
+            return;
+          }
+          pulling.current = false;
+          controller.pulled('idle');
+          if (pullStatus === 'ready') startRefresh();
+          place(restingOffset(controller.status), false);
+        },
+        {
+          axis: 'y',
+          filterTaps: true,
+          pointer: { touch: true, keys: false },
+          eventOptions: { passive: false },
+        },
+      );
+    };
+    // Pulling waits for the recogniser; the refresh button works from the start.
+    const cancel = gestureCode
+      ? undefined
+      : whenIdleAfterPaint(() => {
+          loadGestureCode().then(listen, () => undefined);
+        });
+    if (gestureCode) listen(gestureCode);
     return () => {
-      gesture.destroy();
+      live = false;
+      cancel?.();
+      gesture?.destroy();
     };
   }, [controller]);
 

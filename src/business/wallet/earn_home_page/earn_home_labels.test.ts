@@ -1,8 +1,10 @@
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { supportedLanguages } from '@/localization/locale_lookup';
-import { earnFaqLabel, earnSortLabel } from './earn_home_labels';
+import { earnFaqLabel, earnHomeLabelTable, earnSortLabel } from './earn_home_labels';
 
 describe('the labels of the Earn home’s icon controls', () => {
+  beforeAll(() => earnHomeLabelTable.load());
+
   it.each(supportedLanguages)('name both sort orders and the FAQ in %s', (language) => {
     const toLowToHigh = earnSortLabel(language, 1);
     const toHighToLow = earnSortLabel(language, 2);

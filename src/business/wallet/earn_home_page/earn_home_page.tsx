@@ -5,6 +5,7 @@ import { FillPointManager } from '@/channel/manager/filling_point_manager';
 import { AppGetThemeMethodManager } from '@/channel/manager/theme/app_get_theme_method_manager';
 import { canonicalLanguageCode } from '@/localization/locale_lookup';
 import { RequestState } from '@/mixin/request_state_mixin';
+import { useLanguageTable } from '@/platform/language_table';
 import { usePage, usePageScope, useProvider } from '@/platform/page_stack/page_context';
 import type { PageObserver } from '@/platform/page_stack/page_observer';
 import { ImageUtil } from '@/utils/image_util';
@@ -12,7 +13,7 @@ import { KivLocalizations } from '@/utils/kiv_localizations';
 import { NavigatorUtil } from '@/utils/navigator_util';
 import { BaseConsumerState } from '@/widgets/base/base_page_state';
 import { CommonEmptyType, CommonEmptyWidget } from '@/widgets/empty/common_empty_widget';
-import { earnFaqLabel } from './earn_home_labels';
+import { earnFaqLabel, earnHomeLabelTable } from './earn_home_labels';
 import { EarnHomePageViewModel } from './earn_home_page_view_model';
 import { earnHomeViewEvent, EarnHomeTaps } from './earn_home_taps';
 import { haveAssets } from './earn_home_texts';
@@ -30,11 +31,14 @@ export interface EarnHomePageProps {
 }
 
 function FaqAction(): JSX.Element {
+  const language = canonicalLanguageCode(AppGetThemeMethodManager.instance.locale.languageCode);
+  // Drawn again once the labels of a language other than English are in.
+  useLanguageTable(earnHomeLabelTable, language);
   return (
     <button
       type="button"
       class="earn-home-faq"
-      aria-label={earnFaqLabel(canonicalLanguageCode(AppGetThemeMethodManager.instance.locale.languageCode))}
+      aria-label={earnFaqLabel(language)}
       onClick={() => {
         void NavigatorUtil.pushNativeH5ByUrl('/earn/faq', { title: 'FAQ', type: 'wallet' });
       }}

@@ -1,8 +1,7 @@
-import type Big from 'big.js';
 import type { EarnHomeModel } from '@/model/wallet/earn_home_model';
 import type { EarnProductResModel } from '@/model/wallet/earn_product_res_model';
 import { integerText } from '@/utils/float_text';
-import { parseDecimal } from '@/utils/number_util';
+import { compareNonNegativeDecimalTexts, decimalText, isPositiveDecimalText } from '@/utils/decimal_text';
 import { StringUtil } from '@/utils/string_util';
 
 /** What the header writes in place of every figure when the host hides them. */
@@ -42,10 +41,10 @@ export function totalCryptoBalanceText(
   return model.totalCryptoBalance ?? '';
 }
 
-/** The service's fiat total read as a decimal; absent or not a number counts as 0. */
-function fiatBalanceOf(model: EarnHomeModel): Big | undefined {
-  const value = parseDecimal((model.totalFiatBalance ?? '').trim());
-  return value === undefined || value.eq(0) ? undefined : value;
+/** The service's fiat total as plain decimal text; absent, not a number or 0 gives undefined. */
+function fiatBalanceOf(model: EarnHomeModel): string | undefined {
+  const value = decimalText((model.totalFiatBalance ?? '').trim());
+  return value === undefined || value === '0' ? undefined : value;
 }
 
 /** The second line of the header: the total in the fiat display currency. */
@@ -58,9 +57,10 @@ export function fiatBalanceText(
   if (!showCurrency) return `≈${hiddenFigure} ${fiatCurrency}`;
   const value = fiatBalanceOf(model);
   if (value === undefined) return `≈0.00 ${fiatCurrency}`;
-  if (value.lt('0.01')) return `${lessThan('0.01', isArabic)} ${fiatCurrency}`;
-  if (value.eq(value.round(0, 0))) return `≈${value.toFixed(0)} ${fiatCurrency}`;
-  return `≈${StringUtil.formatNumberWithComma(value.toNumber())} ${fiatCurrency}`;
+  if (!isPositiveDecimalText(value) || compareNonNegativeDecimalTexts(value, '0.01') < 0)
+    return `${lessThan('0.01', isArabic)} ${fiatCurrency}`;
+  if (!value.includes('.')) return `≈${value} ${fiatCurrency}`;
+  return `≈${StringUtil.formatNumberWithComma(Number(value))} ${fiatCurrency}`;
 }
 
 /** The figure beside "Yesterday's Yield". */

@@ -4,6 +4,7 @@ import { AppColors } from '@/constant/app_colors';
 import type { AppLocalizations } from '@/localization/app_localizations';
 import { RequestState } from '@/mixin/request_state_mixin';
 import type { EarnHoldingModel } from '@/model/wallet/earn_holding_model';
+import { whenIdleAfterPaint } from '@/platform/after_first_paint';
 import { usePage, usePageScope } from '@/platform/page_stack/page_context';
 import type { PageObserver } from '@/platform/page_stack/page_observer';
 import { PageStackContainer } from '@/platform/page_stack/page_stack_container';
@@ -140,9 +141,13 @@ function EarnProductDetailContent({
   const code = holding.currencyCode ?? '';
   const withCode = (amount: string) => `${amount} ${code}`;
   const buttons = earnProductDetailButtons(holding, state.entranceModel);
-  useEffect(() => {
-    loadSheets().catch(() => undefined);
-  }, []);
+  useEffect(
+    () =>
+      whenIdleAfterPaint(() => {
+        loadSheets().catch(() => undefined);
+      }),
+    [],
+  );
   return (
     <div class="earn-detail">
       <div class="earn-detail-scroll">

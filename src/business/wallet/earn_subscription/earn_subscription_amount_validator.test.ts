@@ -1,7 +1,11 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { appLocalizationsEn } from '@/localization/app_localizations';
 import { KivLocalizations } from '@/utils/kiv_localizations';
-import { EarnSubscriptionAmountValidator, EarnValidationResult } from './earn_subscription_amount_validator';
+import {
+  checkSubscriptionAmount,
+  EarnSubscriptionAmountValidator,
+  EarnValidationResult,
+} from './earn_subscription_amount_validator';
 import { EarnSubscriptionUIModel } from './earn_subscription_ui_model';
 
 const invalidCharacters = 'Please do not enter invalid characters.';
@@ -9,11 +13,10 @@ const overBalance = 'The investment amount exceeds the remaining subscribable li
 const belowMinimum = 'The investment amount must be greater than the minimum value.';
 const overMaximum = 'The investment amount must not exceed the maximum value.';
 
-const model = new EarnSubscriptionUIModel({
-  minAmount: '10.00',
-  availableBalance: '500.5',
-  actualMaxAmount: '300.0',
-});
+const terms = { minAmount: '10.00', availableBalance: '500.5', actualMaxAmount: '300.0' };
+const model = new EarnSubscriptionUIModel(terms);
+/** The same terms with one figure changed. */
+const changed = (figures: Partial<typeof terms>) => new EarnSubscriptionUIModel({ ...terms, ...figures });
 
 beforeEach(() => {
   KivLocalizations.setGlobal(appLocalizationsEn);
@@ -114,5 +117,28 @@ describe('EarnSubscriptionAmountValidator.validate', () => {
   it('gives its message in the language shown at the moment of the check', () => {
     KivLocalizations.setGlobal({ ...appLocalizationsEn, pleaseDoNotEnterInvalidCharacters: 'Ungültig' });
     expect(EarnSubscriptionAmountValidator.validate('x', model).errorMessage).toBe('Ungültig');
+  });
+});
+
+describe('checkSubscriptionAmount', () => {
+  type Check = [text: string, model: EarnSubscriptionUIModel | undefined];
+  it.each<[string, Check, Check, string | undefined]>([
+    ['another text', ['50', model], ['5', model], belowMinimum],
+    ['a higher minimum', ['50', model], ['50', changed({ minAmount: '60' })], belowMinimum],
+    ['a lower balance', ['50', model], ['50', changed({ availableBalance: '40' })], overBalance],
+    ['a lower maximum', ['50', model], ['50', changed({ actualMaxAmount: '49.9' })], overMaximum],
+    ['no model', ['5', model], ['5', undefined], undefined],
+    ['nothing changed', ['5', model], ['5', model], belowMinimum],
+  ])('answers a check after one with %s as the validator does', (_case, first, second, message) => {
+    checkSubscriptionAmount(...first);
+    const result = checkSubscriptionAmount(...second);
+    expect(result).toEqual(EarnSubscriptionAmountValidator.validate(...second));
+    expect(result.errorMessage).toBe(message);
+  });
+
+  it('gives a kept failure again in the language shown now', () => {
+    expect(checkSubscriptionAmount('x', model).errorMessage).toBe(invalidCharacters);
+    KivLocalizations.setGlobal({ ...appLocalizationsEn, pleaseDoNotEnterInvalidCharacters: 'Ungültig' });
+    expect(checkSubscriptionAmount('x', model).errorMessage).toBe('Ungültig');
   });
 });

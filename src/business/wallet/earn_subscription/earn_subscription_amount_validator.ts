@@ -1,6 +1,7 @@
 import Big from 'big.js';
+import type { AppLocalizations } from '@/localization/app_localizations';
 import { KivLocalizations } from '@/utils/kiv_localizations';
-import { parseDecimal } from '@/utils/number_util';
+import { parseDecimal } from '@/utils/decimal';
 import type { EarnSubscriptionUIModel } from './earn_subscription_ui_model';
 
 /** Whether a typed amount passes, and the message when it does not. */
@@ -112,4 +113,49 @@ export class EarnSubscriptionAmountValidator {
       KivLocalizations.global().theInvestmentAmountMustNotExceedTheMaximumValue,
     );
   }
+}
+
+/** The terms a check reads, the text it checked, and for a message the language it is in. */
+interface CheckedAmount {
+  readonly text: string | null | undefined;
+  readonly availableBalance: string | undefined;
+  readonly minAmount: string | undefined;
+  readonly actualMaxAmount: string | undefined;
+  readonly texts: AppLocalizations | undefined;
+  readonly result: EarnValidationResult;
+}
+
+let lastCheck: CheckedAmount | undefined;
+
+/**
+ * `EarnSubscriptionAmountValidator.validate`, answered from the last check when the text and the
+ * three figures the checks read are the same (and, for a failure, the language of its message).
+ * One key press asks it of the same text up to four times: the figures, the button, the field's
+ * border and its error line.
+ */
+export function checkSubscriptionAmount(
+  text: string | null | undefined,
+  model: EarnSubscriptionUIModel | undefined,
+): EarnValidationResult {
+  const last = lastCheck;
+  if (
+    last !== undefined &&
+    last.text === text &&
+    last.availableBalance === model?.availableBalance &&
+    last.minAmount === model?.minAmount &&
+    last.actualMaxAmount === model?.actualMaxAmount &&
+    (last.result.isValid || last.texts === KivLocalizations.global())
+  )
+    return last.result;
+  const result = EarnSubscriptionAmountValidator.validate(text, model);
+  lastCheck = {
+    text,
+    availableBalance: model?.availableBalance,
+    minAmount: model?.minAmount,
+    actualMaxAmount: model?.actualMaxAmount,
+    // A message is in the language shown when it was made; a pass has none.
+    texts: result.isValid ? undefined : KivLocalizations.global(),
+    result,
+  };
+  return result;
 }

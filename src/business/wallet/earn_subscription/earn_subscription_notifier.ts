@@ -21,7 +21,7 @@ import { KivLoading } from '@/widgets/loading/kiv_loading';
 import { WalletEarnErrorCode } from '../constant/wallet_earn_error';
 import { earnSourceProvider, earnSourceUnset } from '../provider/wallet_earn_provider';
 import { EarnDialogUtil } from '../widget/earn_dialog_util';
-import { EarnSubscriptionAmountValidator } from './earn_subscription_amount_validator';
+import { checkSubscriptionAmount } from './earn_subscription_amount_validator';
 import {
   amountForFigures,
   calculateActualMaxAmount,
@@ -210,12 +210,12 @@ export class EarnSubscriptionNotifier extends Notifier<EarnSubscriptionState> {
 
   /** Whether `amount` passes the checks against `model`, or against the shown model. */
   validateAmountInput(amount: string, model?: EarnSubscriptionUIModel): boolean {
-    return EarnSubscriptionAmountValidator.validate(amount, model ?? this.peek().uiModel).isValid;
+    return checkSubscriptionAmount(amount, model ?? this.peek().uiModel).isValid;
   }
 
   /** The message of the first check `amount` fails, "" when it passes. */
   getAmountErrorMessage(amount: string): string {
-    return EarnSubscriptionAmountValidator.validate(amount, this.peek().uiModel).errorMessage ?? '';
+    return checkSubscriptionAmount(amount, this.peek().uiModel).errorMessage ?? '';
   }
 
   /** Places the order for the shown amount; a second call while one is in flight does nothing. */

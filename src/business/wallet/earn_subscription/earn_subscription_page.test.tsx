@@ -1,15 +1,29 @@
-import { cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/preact';
+import { signal } from '@preact/signals';
+import { options, type ComponentChildren, type JSX } from 'preact';
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/preact';
+import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppGetThemeMethodManager } from '@/channel/manager/theme/app_get_theme_method_manager';
-import { appLocalizationsEn } from '@/localization/app_localizations';
+import { appLocalizationsEn, type AppLocalizations } from '@/localization/app_localizations';
 import { FakeHost } from '@/platform/channel/testing/fake_host';
 import { PageStackContainer } from '@/platform/page_stack/page_stack_container';
-import { KivLocalizations } from '@/utils/kiv_localizations';
+import { KivLocalizations, LocalizationsContext } from '@/utils/kiv_localizations';
 import { closeEarnScopes, openEarnScopes } from '../testing/earn_fake_host';
 import { PageStackView } from '@/platform/page_stack/page_stack_view';
-import { WithTexts } from '@/widgets/testing/widget_fixtures';
 import { earnTestRoutes } from '../widget/testing/earn_test_routes';
+import { KivCheckBox } from '@/uikit/widget/check_box/kiv_check_box';
+import { KivDefaultInputWidget } from '@/uikit/widget/input/kiv_default_input_widget';
+import { EarnInfoRow } from '../widget/earn_form_widgets';
 import { EarnSubscriptionPage } from './earn_subscription_page';
+import {
+  _buildAgreementSection,
+  _buildEstAprSection,
+  _buildFundingAccountSection,
+  _buildHoldingInfoSection,
+  _buildInvestmentInput,
+  _buildRateCards,
+  _buildTimelineSection,
+} from './earn_subscription_sections';
 import {
   answering,
   earnConfig,
@@ -38,6 +52,12 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
+// The texts the root frame gives, as a signal so that a test can switch the language.
+const shownTexts = signal<AppLocalizations>(appLocalizationsEn);
+function ShownTexts({ children }: { children: ComponentChildren }): JSX.Element {
+  return <LocalizationsContext.Provider value={shownTexts.value}>{children}</LocalizationsContext.Provider>;
+}
+
 async function openPage(): Promise<void> {
   const stack = PageStackContainer.instance;
   stack.exitDurationMs = 0;
@@ -53,10 +73,11 @@ async function openPage(): Promise<void> {
       : earnTestRoutes(settings),
   );
   stack.start();
+  shownTexts.value = appLocalizationsEn;
   render(
-    <WithTexts>
+    <ShownTexts>
       <PageStackView />
-    </WithTexts>,
+    </ShownTexts>,
   );
   await host.callModule('kiv_page_stack', 'openPage', { containerId: 'c1', routeName: route });
 }
@@ -113,5 +134,112 @@ describe('the subscription page', () => {
     expect(opened).toHaveLength(2);
     expect(opened[0]).toContain('/privacy/protocol');
     expect(opened[1]).toContain('/earn/customer/agreement');
+  });
+});
+
+// "__r" is the renderer's hook run right before a component renders.
+const renderHooks = options as unknown as Record<'__r', ((vnode: { type: unknown }) => void) | undefined>;
+
+/** How often each component rendered while `act` ran and the renders it caused settled. */
+async function rendersDuring(act: () => Promise<void>): Promise<Map<unknown, number>> {
+  const counts = new Map<unknown, number>();
+  const previous = renderHooks.__r;
+  renderHooks.__r = (vnode) => {
+    counts.set(vnode.type, (counts.get(vnode.type) ?? 0) + 1);
+    previous?.(vnode);
+  };
+  try {
+    await act();
+    await settle();
+  } finally {
+    renderHooks.__r = previous;
+  }
+  return counts;
+}
+
+async function openLoaded(product = usdtBonusProduct): Promise<HTMLInputElement> {
+  host.answer('app_common_method', 'getWalletEarnConfig', earnConfig);
+  answering(host, { [overviewUrl]: overviewBody(product) });
+  await openPage();
+  await screen.findByTestId('rate-cards');
+  return screen.getByRole<HTMLInputElement>('textbox');
+}
+
+const highlights = (): (string | null)[] =>
+  within(screen.getByTestId('rate-cards'))
+    .getAllByRole('listitem')
+    .map((card) => card.getAttribute('data-highlighted'));
+
+describe('a key press in the amount field', () => {
+  it('redraws the field and the yield, not the sections the amount leaves as they are', async () => {
+    const input = await openLoaded();
+    const user = userEvent.setup();
+    await user.type(input, '1');
+    const yieldRow = screen.getByTestId('daily-yield-row');
+    const yieldBefore = yieldRow.textContent;
+    expect(document.querySelector('.kiv-input-error')?.textContent).toBe(
+      'The investment amount must be greater than the minimum value.',
+    );
+
+    const counts = await rendersDuring(() => user.type(input, '5'));
+
+    // What the amount changes is shown: 15 is within the terms, and its yield is counted.
+    expect(input.value).toBe('15');
+    expect(document.querySelector('.kiv-input-error')).toBeNull();
+    expect(yieldRow.textContent).not.toBe(yieldBefore);
+    expect(counts.get(KivDefaultInputWidget)).toBeGreaterThan(0);
+    expect(counts.get(EarnInfoRow)).toBe(1);
+    const untouched = {
+      EarnSubscriptionPage,
+      _buildInvestmentInput,
+      _buildFundingAccountSection,
+      _buildEstAprSection,
+      _buildRateCards,
+      _buildHoldingInfoSection,
+      _buildTimelineSection,
+      _buildAgreementSection,
+      KivCheckBox,
+    };
+    const redrawn = Object.entries(untouched).filter(([, component]) => counts.has(component));
+    expect(redrawn.map(([name]) => name)).toEqual([]);
+  });
+
+  it('redraws the rate cards when the total crosses the bonus cap, and shows the new tiers', async () => {
+    const input = await openLoaded({ ...usdtBonusProduct, holdAmount: '"0"', holdOriginAmount: '0' });
+    const user = userEvent.setup();
+    await user.type(input, '500');
+    expect(highlights()).toEqual(['true', 'false']);
+
+    const belowCap = await rendersDuring(() => user.type(input, '.5'));
+    expect(belowCap.has(_buildRateCards)).toBe(false);
+    const across = await rendersDuring(() => user.type(input, '{Backspace}{Backspace}0'));
+
+    expect(input.value).toBe('5000');
+    expect(across.get(_buildRateCards)).toBeGreaterThan(0);
+    expect(highlights()).toEqual(['true', 'true']);
+  });
+});
+
+describe('the subscription page after a change of language', () => {
+  it('shows the texts its sections build in the new language', async () => {
+    // A minimum above the remaining pool: sold out, so the field's hint and the button say so.
+    host.answer('app_common_method', 'getWalletEarnConfig', earnConfig);
+    answering(host, {
+      [overviewUrl]: overviewBody({ ...usdtBonusProduct, purchaseMinAmount: '500', poolSize: '300' }),
+    });
+    await openPage();
+    const input = await screen.findByRole<HTMLInputElement>('textbox');
+    expect(input.placeholder).toBe('Sold Out');
+
+    const german = { ...appLocalizationsEn, soldOut: 'Ausverkauft' };
+    KivLocalizations.setGlobal(german);
+    await act(() => {
+      shownTexts.value = german;
+    });
+    await settle();
+
+    expect(input.isConnected).toBe(true);
+    expect(input.placeholder).toBe('Ausverkauft');
+    expect(screen.getByRole('button', { name: 'Ausverkauft' })).toBeTruthy();
   });
 });

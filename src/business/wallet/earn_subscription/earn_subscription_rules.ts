@@ -1,8 +1,9 @@
 import Big from 'big.js';
 import { shortestFloatText } from '@/utils/float_text';
-import { canonicalText, maxPrecision, NumberUtil, parseDecimal } from '@/utils/number_util';
+import { canonicalText, parseDecimal } from '@/utils/decimal';
+import { maxPrecision, NumberUtil } from '@/utils/number_util';
 import { AprRateInfo, type EarnSubscriptionUIModel } from './earn_subscription_ui_model';
-import { EarnSubscriptionAmountValidator } from './earn_subscription_amount_validator';
+import { checkSubscriptionAmount } from './earn_subscription_amount_validator';
 
 /*
  * The figures of the subscription page. Every amount is an exact decimal: a typed 0.1 plus a
@@ -39,7 +40,7 @@ export function decimalOfDouble(value: number): Big {
  * before it is read.
  */
 export function amountForFigures(text: string, model: EarnSubscriptionUIModel): Big {
-  if (!EarnSubscriptionAmountValidator.validate(text, model).isValid) return zero;
+  if (!checkSubscriptionAmount(text, model).isValid) return zero;
   // The checks passed, so the text is digits with at most one point.
   const point = text.indexOf('.');
   const whole = (point < 0 ? text : text.slice(0, point)).replace(/^0+/, '') || '0';
@@ -132,5 +133,5 @@ export function calculateButtonDisabled(model: EarnSubscriptionUIModel): boolean
   if (model.forbidBuy === true || model.isSoldOut || !model.isAgreed) return true;
   const amount = model.amount;
   if (amount === undefined || amount === '') return true;
-  return !EarnSubscriptionAmountValidator.validate(amount, model).isValid;
+  return !checkSubscriptionAmount(amount, model).isValid;
 }

@@ -4,6 +4,7 @@ import { AppGetThemeMethodManager } from '@/channel/manager/theme/app_get_theme_
 import { AppColors } from '@/constant/app_colors';
 import type { AppLocalizations } from '@/localization/app_localizations';
 import { argbToCss } from '@/platform/color';
+import { useSlice } from '@/platform/state/use_slice';
 import type { FocusNode, TextEditingController } from '@/platform/text_input';
 import { KivButton, KivButtonSize, KivButtonTheme } from '@/uikit/widget/button/kiv_button';
 import {
@@ -56,9 +57,16 @@ export function _buildInvestmentTitle({ texts }: { texts: AppLocalizations }): J
   );
 }
 
+/*
+ * Each section reads only the view data it shows (`useSlice`), so a key press redraws the field's
+ * error line, the yield row and, when the total crosses the bonus cap, the rate cards: not the
+ * funding row, the agreement or the button while their data stay the same. A slice whose texts
+ * come from the language shown names `texts`, so a change of language builds it again.
+ */
+
 /** The amount field with its range hint, the decimals of the coin and the Max shortcut. */
 export function _buildInvestmentInput({ viewModel, texts, controller, focusNode }: FieldProps): JSX.Element {
-  const input = viewModel.buildAmountInputViewData();
+  const input = useSlice(() => viewModel.buildAmountInputViewData(), [texts]);
   const formatters = useMemo(
     () => [new EarnDecimalInputFormatter({ maxDecimalPlaces: input.minPrecision }).asFormatter],
     [input.minPrecision],
@@ -103,7 +111,7 @@ export function _buildFundingAccountSection({
   texts,
   focusNode,
 }: SectionProps & { focusNode: FocusNode }): JSX.Element {
-  const funding = viewModel.buildFundingAccountViewData();
+  const funding = useSlice(() => viewModel.buildFundingAccountViewData());
   const available = texts.availableAmount.split(' ')[0] ?? '';
   return (
     <div class="earn-info-row earn-sub-funding" data-testid="funding-account">
@@ -185,7 +193,7 @@ export function _buildEstAprSection({
   texts,
   focusNode,
 }: SectionProps & { focusNode: FocusNode }): JSX.Element {
-  const apr = viewModel.buildAprSectionViewData();
+  const apr = useSlice(() => viewModel.buildAprSectionViewData(), [texts]);
   return (
     <div class="earn-sub-apr" data-testid="apr-section">
       <button
@@ -224,7 +232,11 @@ export function _buildEstAprSection({
 }
 
 export function _buildHoldingInfoSection({ viewModel, texts }: SectionProps): JSX.Element {
-  const holding = viewModel.buildHoldingInfoViewData();
+  // The yield follows every key; the holding and the pool stay, so the yield row reads its own.
+  const holding = useSlice(() => {
+    const { holdingText, showPoolSize, poolSizeText } = viewModel.buildHoldingInfoViewData();
+    return { holdingText, showPoolSize, poolSizeText };
+  });
   return (
     <div class="earn-sub-rows">
       <EarnInfoRow
@@ -239,13 +251,20 @@ export function _buildHoldingInfoSection({ viewModel, texts }: SectionProps): JS
           value={holding.poolSizeText}
         />
       )}
-      <EarnInfoRow
-        testId="daily-yield-row"
-        label={<EarnInfoLabel text={texts.labelEstimatedDailyYield} />}
-        value={holding.dailyYieldText}
-        valueColor={earnGreen}
-      />
+      <_buildDailyYieldRow viewModel={viewModel} texts={texts} />
     </div>
+  );
+}
+
+function _buildDailyYieldRow({ viewModel, texts }: SectionProps): JSX.Element {
+  const dailyYieldText = useSlice(() => viewModel.buildHoldingInfoViewData().dailyYieldText);
+  return (
+    <EarnInfoRow
+      testId="daily-yield-row"
+      label={<EarnInfoLabel text={texts.labelEstimatedDailyYield} />}
+      value={dailyYieldText}
+      valueColor={earnGreen}
+    />
   );
 }
 
@@ -255,7 +274,7 @@ function openWebPage(path: string): void {
 
 /** The agreement box and the consent text with its two links. */
 export function _buildAgreementSection({ viewModel, texts }: SectionProps): JSX.Element {
-  const checked = viewModel.isAgreementChecked();
+  const checked = useSlice(() => viewModel.isAgreementChecked());
   const pieces = cutConsentText(texts.messageAgreementConsent);
   const textColour = secondaryTextColor();
   const link = (label: string, path: string): JSX.Element => (
@@ -303,13 +322,13 @@ export function _buildAgreementSection({ viewModel, texts }: SectionProps): JSX.
 
 /** The agreement and the confirm button, pinned under the scrolling column. */
 export function _buildBottomSection({ viewModel, texts }: SectionProps): JSX.Element {
-  const input = viewModel.buildAmountInputViewData();
-  const disabled = viewModel.watchState().uiModel?.isButtonDisabled ?? true;
+  const isSoldOut = useSlice(() => viewModel.buildAmountInputViewData().isSoldOut);
+  const disabled = useSlice(() => viewModel.watchState().uiModel?.isButtonDisabled ?? true);
   return (
     <footer class="earn-form-bottom">
       <_buildAgreementSection viewModel={viewModel} texts={texts} />
       <KivButton
-        text={input.isSoldOut ? texts.soldOut : texts.confirm}
+        text={isSoldOut ? texts.soldOut : texts.confirm}
         size={KivButtonSize.xl}
         theme={KivButtonTheme.neutral}
         disabled={disabled}

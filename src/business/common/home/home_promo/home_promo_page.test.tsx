@@ -173,6 +173,10 @@ describe('the caption under the carousel', () => {
         <HomePromoBannerWidget hotList={three} promoTab onTap={vi.fn()} />
       </InPage>,
     );
+    // The carousel takes up its engine once its first page has been painted.
+    await waitFor(() => {
+      expect(container.querySelector<HTMLElement>('.kiv-banner-container')?.style.transform).not.toBe('');
+    });
     await act(() => {
       scope.read(homePromoBannerIndicatorProvider).state = 2;
     });

@@ -1,7 +1,7 @@
 import type { EarnHomeModel } from '@/model/wallet/earn_home_model';
 import { Notifier } from '@/platform/state/notifier';
 import { pageProvider, type ProviderScope } from '@/platform/state/provider';
-import { WalletRepository } from '@/repository/wallet/wallet_repository';
+import { EarnHomeRepository } from '@/repository/wallet/earn_home_repository';
 import { KivLoading } from '@/widgets/loading/kiv_loading';
 import { walletOpenAccountValidateProvider } from '../../provider/wallet_earn_provider';
 import { requestEarnHomeData } from './earn_home_requests';
@@ -10,7 +10,7 @@ import { earnProductSortProvider } from './earn_product_sort_provider';
 
 /** Loads the Earn overview and the account check together and publishes the home page's state. */
 export class EarnHomeNotifier extends Notifier<EarnHomeState> {
-  private readonly repository = new WalletRepository();
+  private readonly repository = new EarnHomeRepository();
 
   /** Starts with the plain state; `ref` is the scope of the page that owns the holder. */
   constructor(private readonly ref: ProviderScope) {

@@ -1,6 +1,6 @@
 import { NetworkManager } from '@/http/network_manager';
 import type { EarnHomeModel } from '@/model/wallet/earn_home_model';
-import { WalletRepository } from '@/repository/wallet/wallet_repository';
+import { EarnHomeRepository } from '@/repository/wallet/earn_home_repository';
 
 /** A request whose channel call failed counts as one that gave no answer. */
 function answerOrNothing<T>(request: Promise<T>): Promise<T | undefined> {
@@ -9,7 +9,7 @@ function answerOrNothing<T>(request: Promise<T>): Promise<T | undefined> {
 
 /** The Earn home's load: the overview and the account check, asked for together. */
 export function requestEarnHomeData(
-  repository: WalletRepository,
+  repository: EarnHomeRepository,
   cryptoCurrency: string,
   fiatCurrency: string,
 ): Promise<[EarnHomeModel | undefined, boolean | undefined]> {
@@ -33,6 +33,6 @@ export function askEarnHomeAhead({
   readonly fiatCurrency: string;
 }): void {
   NetworkManager.instance.askAhead(() =>
-    requestEarnHomeData(new WalletRepository(), cryptoCurrency, fiatCurrency),
+    requestEarnHomeData(new EarnHomeRepository(), cryptoCurrency, fiatCurrency),
   );
 }

@@ -1,10 +1,11 @@
-import { Component, type JSX } from 'preact';
+import { Component, type JSX, type RefObject } from 'preact';
 import { useCallback, useLayoutEffect, useRef, useState } from 'preact/hooks';
 import type { EarnHomeModel } from '@/model/wallet/earn_home_model';
 import type { EarnProductResModel } from '@/model/wallet/earn_product_res_model';
 import { useProvider } from '@/platform/page_stack/page_context';
 import { KivLocalizations } from '@/utils/kiv_localizations';
 import { CommonEmptyType, CommonEmptyWidget } from '@/widgets/empty/common_empty_widget';
+import { WindowedList } from '@/widgets/list/windowed_list';
 import type { EarnHomeTaps } from '../earn_home_taps';
 import type { EarnHomeState } from '../provider/earn_home_state';
 import { earnProductSortProvider } from '../provider/earn_product_sort_provider';
@@ -24,7 +25,8 @@ export interface EarnHomeContentProps {
 }
 
 // A row redraws only when its product or tap changes; theme and language reach it through the
-// signals it reads. A switch of order then moves the rows instead of redrawing 1000 of them.
+// signals it reads. In a short list a switch of order then moves the rows instead of redrawing
+// them; a long one draws only the rows in view, which take their new products in place.
 class EarnProductRow extends Component<EarnProductItemWidgetProps> {
   override shouldComponentUpdate(next: EarnProductItemWidgetProps): boolean {
     return next.product !== this.props.product || next.onTap !== this.props.onTap;
@@ -46,8 +48,23 @@ function rowKeys(products: readonly EarnProductResModel[]): string[] {
   });
 }
 
-/** The products in list order; it follows the sort store, which changes after the list was reordered. */
-function EarnProductList({ model, taps }: { model: EarnHomeModel; taps: EarnHomeTaps }): JSX.Element {
+// A row on one line; a two-line row, or one in a larger font, is measured once drawn.
+const estimatedRowHeight = (): number => 64;
+
+/**
+ * The products in list order; it follows the sort store, which changes after the list was
+ * reordered. A long list draws only the rows in view, so a switch of order costs the same for a
+ * thousand products as for twenty.
+ */
+function EarnProductList({
+  model,
+  taps,
+  scroller,
+}: {
+  model: EarnHomeModel;
+  taps: EarnHomeTaps;
+  scroller: RefObject<HTMLElement | null>;
+}): JSX.Element {
   // Read so that a switch of order, which reorders the list in place, rebuilds the list.
   const sortType = useProvider(earnProductSortProvider).state;
   const onTap = useCallback(
@@ -56,13 +73,20 @@ function EarnProductList({ model, taps }: { model: EarnHomeModel; taps: EarnHome
     },
     [taps],
   );
+  const renderRow = useCallback(
+    (product: EarnProductResModel) => <EarnProductRow product={product} onTap={onTap} />,
+    [onTap],
+  );
   const products = model.productHoldRes ?? [];
-  const keys = rowKeys(products);
   return (
     <div class="earn-home-list" data-sort={sortType}>
-      {products.map((product, index) => (
-        <EarnProductRow key={keys[index]} product={product} onTap={onTap} />
-      ))}
+      <WindowedList
+        items={products}
+        keys={rowKeys(products)}
+        renderItem={renderRow}
+        scroller={scroller}
+        estimateHeight={estimatedRowHeight}
+      />
     </div>
   );
 }
@@ -117,7 +141,7 @@ export function EarnHomeContent({
       <div ref={anchor} aria-hidden="true" />
       <HeaderTextDelegate model={model} pinned={pinned} />
       {hasProducts ? (
-        <EarnProductList model={model} taps={taps} />
+        <EarnProductList model={model} taps={taps} scroller={scroller} />
       ) : (
         <div class="earn-home-empty">
           <CommonEmptyWidget type={CommonEmptyType.empty} text={texts.comingSoon} />

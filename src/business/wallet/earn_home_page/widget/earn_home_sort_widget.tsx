@@ -2,6 +2,7 @@ import type { JSX } from 'preact';
 import { AppGetThemeMethodManager } from '@/channel/manager/theme/app_get_theme_method_manager';
 import { canonicalLanguageCode } from '@/localization/locale_lookup';
 import { earnSortLowToHigh } from '@/model/wallet/earn_home_model';
+import { useLanguageTable } from '@/platform/language_table';
 import { usePageScope, useProvider } from '@/platform/page_stack/page_context';
 import { ImageUtil } from '@/utils/image_util';
 import { KivLocalizations } from '@/utils/kiv_localizations';
@@ -9,7 +10,7 @@ import { KivText } from '@/widgets/text/kiv_text';
 import { EarnHomeColors } from '../earn_home_colors';
 import { switchEarnProductSort } from '../earn_home_page_view_model';
 import { earnProductSortProvider } from '../provider/earn_product_sort_provider';
-import { earnSortLabel } from '../earn_home_labels';
+import { earnHomeLabelTable, earnSortLabel } from '../earn_home_labels';
 
 /** The column heads; the trailing one switches the order, its arrow upside down while low to high. */
 export function EarnHomeSortWidget(): JSX.Element {
@@ -17,6 +18,8 @@ export function EarnHomeSortWidget(): JSX.Element {
   const scope = usePageScope();
   const sortType = useProvider(earnProductSortProvider).state;
   const language = canonicalLanguageCode(AppGetThemeMethodManager.instance.locale.languageCode);
+  // Drawn again once the labels of a language other than English are in.
+  useLanguageTable(earnHomeLabelTable, language);
   const arrow = ImageUtil.autoPath(
     'assets/images/wallet/icon_wallet_sort_dark.png',
     'assets/images/wallet/icon_wallet_sort.png',

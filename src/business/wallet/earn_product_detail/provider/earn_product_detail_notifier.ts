@@ -2,14 +2,14 @@ import type { EarnShowEntranceModel } from '@/model/wallet/earn_entrance_model';
 import type { EarnHoldingModel } from '@/model/wallet/earn_holding_model';
 import { Notifier } from '@/platform/state/notifier';
 import { pageProvider } from '@/platform/state/provider';
-import { WalletRepository } from '@/repository/wallet/wallet_repository';
+import { EarnHoldingRepository } from '@/repository/wallet/earn_holding_repository';
 import { KivLoading } from '@/widgets/loading/kiv_loading';
 import { requestProductDetailData } from './earn_product_detail_requests';
 import { EarnProductDetailState } from './earn_product_detail_state';
 
 /** Loads one holding and the show-entrance answer together and publishes the detail page's state. */
 export class EarnProductDetailNotifier extends Notifier<EarnProductDetailState> {
-  private readonly repository = new WalletRepository();
+  private readonly repository = new EarnHoldingRepository();
 
   constructor() {
     super(EarnProductDetailNotifier.build());

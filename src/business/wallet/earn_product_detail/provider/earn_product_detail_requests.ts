@@ -1,7 +1,7 @@
 import { NetworkManager } from '@/http/network_manager';
 import type { EarnShowEntranceModel } from '@/model/wallet/earn_entrance_model';
 import type { EarnHoldingModel } from '@/model/wallet/earn_holding_model';
-import { WalletRepository } from '@/repository/wallet/wallet_repository';
+import { EarnHoldingRepository } from '@/repository/wallet/earn_holding_repository';
 
 /** A request whose channel call failed counts as one that gave no answer. */
 function answerOrNothing<T>(request: Promise<T>): Promise<T | undefined> {
@@ -10,7 +10,7 @@ function answerOrNothing<T>(request: Promise<T>): Promise<T | undefined> {
 
 /** The detail page's load: the holding and the show-entrance answer, asked for together. */
 export function requestProductDetailData(
-  repository: WalletRepository,
+  repository: EarnHoldingRepository,
   holdingNo: string,
 ): Promise<[EarnHoldingModel | undefined, EarnShowEntranceModel | undefined]> {
   return Promise.all([
@@ -24,5 +24,5 @@ export function requestProductDetailData(
  * first load takes the answers instead of asking again.
  */
 export function askProductDetailAhead({ holdingNo }: { readonly holdingNo: string }): void {
-  NetworkManager.instance.askAhead(() => requestProductDetailData(new WalletRepository(), holdingNo));
+  NetworkManager.instance.askAhead(() => requestProductDetailData(new EarnHoldingRepository(), holdingNo));
 }
