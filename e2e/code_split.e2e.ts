@@ -105,3 +105,83 @@ test("a host that opens the Earn home fetches no other route's code", async ({ p
   const modules = fetched.flatMap((file) => byFile.get(file)?.modules ?? []);
   expect(forbiddenIn(modules, notOnTheEarnHomesFirstLoad)).toEqual([]);
 });
+
+const firstPages = [
+  {
+    title: 'the Earn home',
+    button: 'open-earn-home',
+    route: 'wallet/earn/EarnHomePage',
+    content: '.earn-home-section',
+    requests: ['earn/home/overview', 'wallet/app/open-account-validate'],
+  },
+  {
+    title: "a holding's detail",
+    button: 'open-holding-detail',
+    route: 'wallet/earn/EarnProductDetailPage',
+    content: '.earn-detail-items',
+    requests: ['earn/holding/query/info', 'earn/home/show-entrance'],
+  },
+];
+
+for (const first of firstPages) {
+  test(`${first.title} from the address asks for its data before the page is built, and once`, async ({
+    page,
+  }, testInfo) => {
+    // The host page notes, in the order they come, the module's calls and a mark the module's
+    // frame posts once the page is built: messages of one window arrive in the order it posted them.
+    const builtMark = `kiv-test: ${first.route} is built`;
+    await page.addInitScript(
+      ({ mark, route }) => {
+        if (window === window.top) {
+          const seen: string[] = [];
+          (window as unknown as { kivSeen: string[] }).kivSeen = seen;
+          window.addEventListener(
+            'message',
+            (event) => {
+              if (event.data === mark) {
+                seen.push(mark);
+                return;
+              }
+              try {
+                const message = JSON.parse(String(event.data)) as {
+                  kind?: string;
+                  method?: string;
+                  arguments?: { url?: string };
+                };
+                if (message.kind === 'call')
+                  seen.push(`${message.method ?? ''} ${message.arguments?.url ?? ''}`);
+              } catch {
+                // Not a bridge message.
+              }
+            },
+            true,
+          );
+          return;
+        }
+        new MutationObserver((_records, observer) => {
+          if (!document.querySelector(`.kiv-page[data-route="${route}"]`)) return;
+          observer.disconnect();
+          window.parent.postMessage(mark, '*');
+        }).observe(document, { childList: true, subtree: true });
+      },
+      { mark: builtMark, route: first.route },
+    );
+    await openHost(page, uniqueSession(testInfo.title));
+    await page.getByTestId(first.button).click();
+    await expect(moduleFrame(page).locator(first.content).first()).toBeVisible();
+    await page.waitForLoadState('networkidle');
+
+    const seen = await page.evaluate(() => (window as unknown as { kivSeen: string[] }).kivSeen);
+    const built = seen.indexOf(builtMark);
+    expect(built).toBeGreaterThan(0);
+    for (const path of first.requests) {
+      const sent = seen.flatMap((entry, at) =>
+        entry.startsWith('requestNetwork ') && entry.endsWith(path) ? [at] : [],
+      );
+      expect(sent, `${path} is asked for once`).toHaveLength(1);
+      expect(sent[0], `${path} is asked for before the page is built`).toBeLessThan(built);
+    }
+    // "ready" goes first: the host hears nothing before it.
+    expect(seen[0]).toMatch(/^ready /);
+  });
+}

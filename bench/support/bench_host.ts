@@ -1,7 +1,8 @@
 // A minimal host, written from docs/host-bridge.md the way a host team would: it frames the built
-// module full-screen, answers every channel (requests go to the demo gateway), sends the theme and
-// language after "ready" and then opens one route. It keeps nothing per message, so what grows in
-// the renderer during a figure is the module's.
+// module full-screen, answers every channel (requests go to the demo gateway), and either hands the
+// first page, theme and language over in the frame's address or sends them after "ready" and then
+// opens one route. It keeps nothing per message, so what grows in the renderer during a figure is
+// the module's.
 import type { Page } from '@playwright/test';
 import { serveStatic, type BenchContext, type PhonePage } from '../harness';
 
@@ -15,6 +16,11 @@ export interface BenchHostOptions {
   readonly session: string;
   /** Hands the first page, theme and language over in the module's address instead of after "ready". */
   readonly firstPageInAddress?: boolean;
+  /**
+   * Frames this page (a path under the host's address) instead of the module: a figure's static
+   * baseline, loaded by the same host page the same way.
+   */
+  readonly framedPath?: string;
 }
 
 const hostScript = String.raw`
@@ -53,6 +59,8 @@ window.benchHost = {
   back: (containerId) => call('kiv_page_stack', 'back', { containerId }),
   readyAt: undefined,
   openPageAt: undefined,
+  // When the host started loading the frame, on the shared clock (ms since the epoch).
+  frameLoadAt: undefined,
   // Requests the module made and answers handed back to it, by request path: one number per
   // path, not a record per request.
   asked: {},
@@ -107,7 +115,8 @@ const first = config.firstPageInAddress
   ? '#kiv=' + encodeURIComponent(JSON.stringify({ containerId: 'c1', routeName: config.routeName,
       arguments: config.arguments, mode: config.mode, language: config.language, country: '' }))
   : '';
-frame.src = '/module/index.html' + first;
+window.benchHost.frameLoadAt = performance.timeOrigin + performance.now();
+frame.src = config.framedPath ?? '/module/index.html' + first;
 `;
 
 // Without a viewport a phone lays the page out 980 wide and scales it down: the module would draw
@@ -131,8 +140,16 @@ export async function openInBenchHost(
     language: options.language ?? 'en',
     session: options.session,
     firstPageInAddress: options.firstPageInAddress ?? false,
+    ...(options.framedPath === undefined ? {} : { framedPath: options.framedPath }),
   };
   await phone.page.goto(`${url}#${encodeURIComponent(JSON.stringify(config))}`);
+}
+
+/** When the bench host started loading its frame, in ms since the epoch (the frames' shared clock). */
+export function frameLoadAtOf(page: Page): Promise<number> {
+  return page.evaluate(
+    () => (window as unknown as { benchHost: { frameLoadAt?: number } }).benchHost.frameLoadAt ?? Number.NaN,
+  );
 }
 
 /** The module's frame inside the bench host. */

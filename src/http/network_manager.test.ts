@@ -1,11 +1,11 @@
 import fc from 'fast-check';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HostBridge } from '@/platform/channel/host_bridge';
 import { MissingPluginException, PlatformException } from '@/platform/channel/platform_exception';
 import { FakeHost } from '@/platform/channel/testing/fake_host';
 import { encodeJson } from '@/platform/json/json_value';
 import { ResponseModel } from './model/response_model';
-import { NetworkManager } from './network_manager';
+import { earlyAnswerLifetimeMs, NetworkManager } from './network_manager';
 import { ConfigInfo, ParamsConfig } from './request_options';
 
 let host: FakeHost;
@@ -192,5 +192,113 @@ describe('arbitrary answers', () => {
       }),
       { numRuns: 300 },
     );
+  });
+});
+
+describe('requests asked for ahead of their page', () => {
+  const overview = () =>
+    NetworkManager.instance.post(
+      ConfigInfo.wallet,
+      { cryptoCurrency: 'BTC' },
+      ParamsConfig.requestBody,
+      'home',
+    );
+  const requests = () => host.callsTo('app_network_method', 'requestNetwork');
+
+  afterEach(() => {
+    vi.restoreAllMocks();
+  });
+
+  it('the first identical request takes the answer without asking again; the next one asks anew', async () => {
+    let answered = 0;
+    host.answerWith('app_network_method', 'requestNetwork', () => {
+      answered += 1;
+      return `{"success":true,"message":"answer ${String(answered)}"}`;
+    });
+    NetworkManager.instance.askAhead(() => Promise.all([overview(), NetworkManager.instance.get('check')]));
+    expect(requests()).toHaveLength(2);
+
+    const [taken, check] = await Promise.all([overview(), NetworkManager.instance.get('check')]);
+    expect(requests()).toHaveLength(2);
+    expect(taken.message).toBe('answer 1');
+    expect(check.message).toBe('answer 2');
+
+    expect((await overview()).message).toBe('answer 3');
+    expect(requests()).toHaveLength(3);
+  });
+
+  it('asking ahead twice for the same request sends it once', async () => {
+    host.answer('app_network_method', 'requestNetwork', '{"success":true}');
+    NetworkManager.instance.askAhead(overview);
+    NetworkManager.instance.askAhead(overview);
+    expect(requests()).toHaveLength(1);
+    await overview();
+    expect(requests()).toHaveLength(1);
+  });
+
+  it.each([
+    [
+      'other parameters',
+      () =>
+        NetworkManager.instance.post(
+          ConfigInfo.wallet,
+          { cryptoCurrency: 'ETH' },
+          ParamsConfig.requestBody,
+          'home',
+        ),
+    ],
+    [
+      'another domain',
+      () =>
+        NetworkManager.instance.post(
+          ConfigInfo.common,
+          { cryptoCurrency: 'BTC' },
+          ParamsConfig.requestBody,
+          'home',
+        ),
+    ],
+    [
+      'another placement',
+      () =>
+        NetworkManager.instance.post(
+          ConfigInfo.wallet,
+          { cryptoCurrency: 'BTC' },
+          ParamsConfig.queryUrl,
+          'home',
+        ),
+    ],
+  ])('a request with %s is sent anew and leaves the kept answer to its own caller', async (_name, other) => {
+    host.answer('app_network_method', 'requestNetwork', '{"success":true}');
+    NetworkManager.instance.askAhead(overview);
+    await other();
+    expect(requests()).toHaveLength(2);
+    await overview();
+    expect(requests()).toHaveLength(2);
+  });
+
+  it('a failure is handed to the caller that takes it, with no second request', async () => {
+    host.refuse('app_network_method', 'requestNetwork', 'timeout', 'gateway did not answer');
+    NetworkManager.instance.askAhead(overview);
+    await expect(overview()).rejects.toBeInstanceOf(PlatformException);
+    expect(requests()).toHaveLength(1);
+  });
+
+  it('an answer kept longer than its lifetime is dropped and asked for again', async () => {
+    host.answer('app_network_method', 'requestNetwork', '{"success":true}');
+    let now = 1000;
+    vi.spyOn(performance, 'now').mockImplementation(() => now);
+    NetworkManager.instance.askAhead(overview);
+    await Promise.resolve();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    now += earlyAnswerLifetimeMs + 1;
+    await overview();
+    expect(requests()).toHaveLength(2);
+  });
+
+  it('a request sent while nothing was asked ahead is not kept for the next caller', async () => {
+    host.answer('app_network_method', 'requestNetwork', '{"success":true}');
+    await overview();
+    await overview();
+    expect(requests()).toHaveLength(2);
   });
 });

@@ -46,17 +46,37 @@ type MakeRoute = (builder: () => ComponentChildren, settings: RouteSettings) => 
  * arguments (casting each, so a wrong one fails the build as for any route). The page stack
  * fetches the chunk before it builds the page: until then the page below stays as it is, and a
  * chunk that cannot load is reported and the route fails (an openPage is refused).
+ *
+ * `askAhead` sends the page's first requests while its chunk is loading, before the page is
+ * built (the page's own first load then takes their answers, see NetworkManager.askAhead); with
+ * arguments the page cannot read it sends nothing, and the build fails as without it.
  */
 export function lazyRoute<P extends object>(
   makeRoute: MakeRoute,
   page: LazyPage<P>,
   read: (settings: RouteSettings) => P,
+  askAhead?: (props: P) => Promise<void>,
 ): RouteBuilder {
   return (settings) => {
     const route = makeRoute(() => {
       const Page = page.loaded;
       return <Page {...read(settings)} />;
     }, settings);
-    return { ...route, load: () => page.load() };
+    const load = (): Promise<void> | undefined => {
+      const loading = page.load();
+      if (!loading || !askAhead) return loading;
+      let props: P | undefined;
+      try {
+        props = read(settings);
+      } catch {
+        // Reported when the page is built.
+      }
+      if (!props) return loading;
+      // The page opens once its requests are out, so its first load finds them on their way.
+      // Only a speed-up: the page asks for itself when this could not.
+      const asked = askAhead(props).catch(() => undefined);
+      return Promise.all([loading, asked]).then(() => undefined);
+    };
+    return { ...route, load };
   };
 }

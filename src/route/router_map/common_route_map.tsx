@@ -2,6 +2,7 @@ import type { PageRoute, RouteSettings } from '@/platform/page_stack/route';
 import { kivDefaultSlideBottomTransitionsBuilder } from '@/widgets/dialog/dialog_transition_builder';
 import { KivDialogPosition } from '@/widgets/dialog/kiv_dialog_position';
 import { lazyPage, lazyRoute } from '../lazy_route';
+import { pageModules } from '../page_modules';
 import { boolArg, colourArg, enumArg, textArg } from '../route_arguments';
 import { createPageRoute } from '../router/kiv_cupertino_page_route';
 
@@ -9,12 +10,10 @@ export type RouteBuilder = (settings: RouteSettings, pageId?: string) => PageRou
 
 const positions = [KivDialogPosition.bottom, KivDialogPosition.center] as const;
 
-const homePromoPage = lazyPage(() =>
-  import('@/business/common/home/home_promo/home_promo_page').then((m) => m.HomePromoPage),
-);
+const homePromoPage = lazyPage(() => pageModules.HomePromoTab().then((m) => m.HomePromoPage));
 
 /** Dialog pages and their drag gesture load with the first dialog. */
-const dialogPage = lazyPage(() => import('@/widgets/dialog/kiv_dialog_page').then((m) => m.KivDialogPage));
+const dialogPage = lazyPage(() => pageModules.kivDialogPage().then((m) => m.KivDialogPage));
 
 function dialogRoute(
   settings: RouteSettings,

@@ -1,5 +1,6 @@
 import type { RouteSettings } from '@/platform/page_stack/route';
 import { lazyPage, lazyRoute } from '../lazy_route';
+import { pageModules } from '../page_modules';
 import { boolArg, intArg, optionalIntArg, textArg } from '../route_arguments';
 import { createKivRoute, createPageRoute } from '../router/kiv_cupertino_page_route';
 import type { RouteBuilder } from './common_route_map';
@@ -34,33 +35,32 @@ export const earnProductDetailArguments = (settings: RouteSettings) => ({
   source: intArg(settings, 'source', 1),
 });
 
-const earnHomePage = lazyPage(() =>
-  import('@/business/wallet/earn_home_page/earn_home_page').then((m) => m.EarnHomePage),
-);
+const earnHomePage = lazyPage(() => pageModules['wallet/earn/EarnHomePage']().then((m) => m.EarnHomePage));
 const earnProductDetailPage = lazyPage(() =>
-  import('@/business/wallet/earn_product_detail/earn_product_detail_page').then(
-    (m) => m.EarnProductDetailPage,
-  ),
+  pageModules['wallet/earn/EarnProductDetailPage']().then((m) => m.EarnProductDetailPage),
 );
 const earnSubscriptionPage = lazyPage(() =>
-  import('@/business/wallet/earn_subscription/earn_subscription_page').then((m) => m.EarnSubscriptionPage),
+  pageModules['wallet/earn/EarnSubscriptionPage']().then((m) => m.EarnSubscriptionPage),
 );
 const earnRedemptionPage = lazyPage(() =>
-  import('@/business/wallet/earn_redemption/earn_redemption_page').then((m) => m.EarnRedemptionPage),
+  pageModules['wallet/earn/EarnRedemptionPage']().then((m) => m.EarnRedemptionPage),
 );
 const earnSubscriptionResultPage = lazyPage(() =>
-  import('@/business/wallet/earn_subscription/earn_subscription_result/earn_subscription_result_page').then(
-    (m) => m.EarnSubscriptionResultPage,
-  ),
+  pageModules['wallet/earn/EarnSubscriptionResultPage']().then((m) => m.EarnSubscriptionResultPage),
 );
 const earnRedemptionResultPage = lazyPage(() =>
-  import('@/business/wallet/earn_redemption/earn_redemption_result/earn_redemption_result_page').then(
-    (m) => m.EarnRedemptionResultPage,
-  ),
+  pageModules['wallet/earn/EarnRedemptionResultPage']().then((m) => m.EarnRedemptionResultPage),
 );
 
 export const walletRouteMap: ReadonlyMap<string, RouteBuilder> = new Map<string, RouteBuilder>([
-  ['wallet/earn/EarnHomePage', lazyRoute(createPageRoute, earnHomePage, earnHomeArguments)],
+  [
+    'wallet/earn/EarnHomePage',
+    lazyRoute(createPageRoute, earnHomePage, earnHomeArguments, (props) =>
+      import('@/business/wallet/earn_home_page/provider/earn_home_requests').then((m) => {
+        m.askEarnHomeAhead(props);
+      }),
+    ),
+  ],
   [
     'wallet/earn/EarnSubscriptionPage',
     lazyRoute(createKivRoute, earnSubscriptionPage, earnSubscriptionArguments),
@@ -76,6 +76,10 @@ export const walletRouteMap: ReadonlyMap<string, RouteBuilder> = new Map<string,
   ],
   [
     'wallet/earn/EarnProductDetailPage',
-    lazyRoute(createKivRoute, earnProductDetailPage, earnProductDetailArguments),
+    lazyRoute(createKivRoute, earnProductDetailPage, earnProductDetailArguments, (props) =>
+      import('@/business/wallet/earn_product_detail/provider/earn_product_detail_requests').then((m) => {
+        m.askProductDetailAhead(props);
+      }),
+    ),
   ],
 ]);

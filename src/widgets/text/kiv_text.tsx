@@ -39,8 +39,10 @@ export function KivText({
   class: className,
 }: KivTextProps): JSX.Element {
   const clamp = maxLines !== undefined && maxLines > 0;
+  const family = fontFamilyByWeight(style.fontWeight);
   const css: CSSProperties = {
-    fontFamily: `"${fontFamilyByWeight(style.fontWeight)}", sans-serif`,
+    // The stand-in of the same metrics (fonts.css) draws until the family has loaded.
+    fontFamily: `"${family}", "${family} fallback", sans-serif`,
     fontWeight: 400,
     fontSize: style.fontSize === undefined ? undefined : scaledFontSize(style.fontSize),
     color: style.color === undefined ? undefined : argbToCss(style.color),

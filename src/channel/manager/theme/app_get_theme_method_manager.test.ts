@@ -8,7 +8,7 @@ import { HostBridge } from '@/platform/channel/host_bridge';
 import { FakeHost } from '@/platform/channel/testing/fake_host';
 import { rootScope } from '@/platform/state/provider';
 import { UiKitsConstant } from '@/uikit/constant/uikits_constant';
-import { AppGetThemeMethodManager } from './app_get_theme_method_manager';
+import { AppGetThemeMethodManager, prefetchTextsOf } from './app_get_theme_method_manager';
 import { ThemeConfig } from './theme_config';
 
 const channel = 'app_get_theme_method';
@@ -244,4 +244,29 @@ describe('a language whose texts are not in yet', () => {
     expect(globalState().isLight).toBe(false);
     expect(globalState().newLocale.languageCode).toBe('uz');
   });
+});
+
+describe('texts fetched ahead from the address', () => {
+  it.each([
+    ['a language', { language: 'th' }, { languageCode: 'th', countryCode: undefined }],
+    [
+      'a language with its country',
+      { language: 'ms', country: 'MY' },
+      { languageCode: 'ms', countryCode: 'MY' },
+    ],
+  ])(
+    '%s: its texts load before any message, and the message then applies at once',
+    async (_name, config, locale) => {
+      expect(loadedAppLocalizations(locale)).toBeUndefined();
+      prefetchTextsOf(config);
+      await vi.waitFor(() => {
+        expect(loadedAppLocalizations(locale)).toBeDefined();
+      });
+      expect(globalState().newLocale).toEqual(english);
+
+      await manager.configure(config);
+      expect(globalState().newLocale).toEqual(locale);
+      expect(manager.whenSettled()).toBeUndefined();
+    },
+  );
 });

@@ -59,6 +59,15 @@ function loadTexts(locale: Locale): Promise<void> | undefined {
 }
 
 /**
+ * Starts fetching the texts of the language in a message of the shape of "allConfig" (the one in
+ * the module's address, before the module has started), so that they load beside the page's code;
+ * the message itself, when applied, shares the fetch.
+ */
+export function prefetchTextsOf(config: JsonObject): void {
+  void loadTexts(localeOf(config));
+}
+
+/**
  * Keeps the host's theme and language. Both sit in signals, so a view that asks `isLight` or
  * `isArabic` while rendering re-renders when the host changes them.
  */

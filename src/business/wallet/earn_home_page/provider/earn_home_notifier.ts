@@ -4,13 +4,9 @@ import { pageProvider, type ProviderScope } from '@/platform/state/provider';
 import { EarnHomeRepository } from '@/repository/wallet/earn_home_repository';
 import { KivLoading } from '@/widgets/loading/kiv_loading';
 import { walletOpenAccountValidateProvider } from '../../provider/wallet_earn_provider';
+import { requestEarnHomeData } from './earn_home_requests';
 import { EarnHomeState } from './earn_home_state';
 import { earnProductSortProvider } from './earn_product_sort_provider';
-
-/** A request whose channel call failed counts as one that gave no answer. */
-function answerOrNothing<T>(request: Promise<T>): Promise<T | undefined> {
-  return request.catch(() => undefined);
-}
 
 /** Loads the Earn overview and the account check together and publishes the home page's state. */
 export class EarnHomeNotifier extends Notifier<EarnHomeState> {
@@ -26,12 +22,11 @@ export class EarnHomeNotifier extends Notifier<EarnHomeState> {
     let homeModel: EarnHomeModel | undefined;
     let openAccountValidate: boolean | undefined;
     try {
-      [homeModel, openAccountValidate] = await Promise.all([
-        answerOrNothing(this.repository.earnHomeOverview(cryptoCurrency, fiatCurrency)).then(
-          (wrapper) => wrapper?.data,
-        ),
-        answerOrNothing(this.repository.walletOpenAccountValidate()),
-      ]);
+      [homeModel, openAccountValidate] = await requestEarnHomeData(
+        this.repository,
+        cryptoCurrency,
+        fiatCurrency,
+      );
     } finally {
       // The loading layer is the whole module's: it goes even when the page has gone meanwhile.
       if (showLoading) KivLoading.dismiss();

@@ -4,12 +4,8 @@ import { Notifier } from '@/platform/state/notifier';
 import { pageProvider } from '@/platform/state/provider';
 import { EarnHoldingRepository } from '@/repository/wallet/earn_holding_repository';
 import { KivLoading } from '@/widgets/loading/kiv_loading';
+import { requestProductDetailData } from './earn_product_detail_requests';
 import { EarnProductDetailState } from './earn_product_detail_state';
-
-/** A request whose channel call failed counts as one that gave no answer. */
-function answerOrNothing<T>(request: Promise<T>): Promise<T | undefined> {
-  return request.catch(() => undefined);
-}
 
 /** Loads one holding and the show-entrance answer together and publishes the detail page's state. */
 export class EarnProductDetailNotifier extends Notifier<EarnProductDetailState> {
@@ -29,10 +25,7 @@ export class EarnProductDetailNotifier extends Notifier<EarnProductDetailState> 
     let holdingModel: EarnHoldingModel | undefined;
     let entranceModel: EarnShowEntranceModel | undefined;
     try {
-      [holdingModel, entranceModel] = await Promise.all([
-        answerOrNothing(this.repository.earnHoldingQueryInfo(holdingNo)),
-        answerOrNothing(this.repository.earnShowEntrance()),
-      ]);
+      [holdingModel, entranceModel] = await requestProductDetailData(this.repository, holdingNo);
     } finally {
       // The loading layer is the whole module's: it goes even when the page has gone meanwhile.
       if (showLoading) KivLoading.dismiss();
