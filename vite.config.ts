@@ -1,7 +1,7 @@
-import { mkdirSync, writeFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { defineConfig, type Plugin } from 'vite';
+import { defineConfig, minifySync, type Plugin } from 'vite';
 import preact from '@preact/preset-vite';
 import { gatewayPlugin } from './gateway/vite_plugin.js';
 
@@ -69,6 +69,27 @@ function chunkReportPlugin(): Plugin {
   };
 }
 
+/**
+ * The start-up check (public/boot_check.js) is a classic script outside the bundle, so the build
+ * copies it as written; every page loads it before its first content, so it ships minified.
+ */
+function bootCheckMinifyPlugin(): Plugin {
+  let outDir = 'dist/module';
+  return {
+    name: 'kiv-boot-check-minify',
+    apply: 'build',
+    configResolved(config) {
+      outDir = resolve(config.root, config.build.outDir);
+    },
+    closeBundle() {
+      const file = join(outDir, 'boot_check.js');
+      const result = minifySync('boot_check.js', readFileSync(file, 'utf8'), {});
+      if (result.errors.length > 0) throw new Error(`boot_check.js: ${result.errors[0]?.message ?? ''}`);
+      writeFileSync(file, result.code);
+    },
+  };
+}
+
 /** What every page draws with: the request layer, the page frame, the app bar, the empty view. */
 const pageKit =
   /[\\/]src[\\/](http[\\/](network_manager|request_options|model[\\/]response_model)|mixin[\\/]request_state_mixin|constant[\\/]app_colors|platform[\\/](standard_texts|after_first_paint|language_table|json[\\/]json_fields)|channel[\\/]manager[\\/]filling_point_manager|widgets[\\/](auto_flip_x_widget|reduced_motion|text[\\/]kiv_text|appbar[\\/]kiv_app_bar|base[\\/]base_(background_widget|page_state)|empty[\\/]common_empty_widget))\./;
@@ -82,7 +103,13 @@ const srcDir = fileURLToPath(new URL('./src', import.meta.url));
 export default defineConfig({
   // The bundle is loaded from local files inside the host app, so every asset path is relative.
   base: './',
-  plugins: [preact(), contentSecurityPolicyPlugin(), chunkReportPlugin(), gatewayPlugin()],
+  plugins: [
+    preact(),
+    contentSecurityPolicyPlugin(),
+    chunkReportPlugin(),
+    bootCheckMinifyPlugin(),
+    gatewayPlugin(),
+  ],
   resolve: {
     alias: { '@': srcDir },
   },
