@@ -137,14 +137,16 @@ test.describe('containers and routes from the host side', () => {
 
   test('a token replaced mid-session never appears in an upload, plain or encoded', async ({ page }) => {
     const first = 'tok/A+1=x "q"';
+    const replies = async () => (await moduleMessages(page)).filter((m) => m.kind === 'reply').length;
     for (const token of [first, 'tok-B-2']) {
+      // Each new token is pushed to the module, which answers the push: wait for that answer, so
+      // both tokens have reached the module whatever else it was answering at the time.
+      const before = await replies();
       await page.getByTestId('token').fill(token);
       await page.getByTestId('token').press('Enter');
       await page.getByTestId('token').blur();
+      await expect.poll(replies).toBeGreaterThan(before);
     }
-    await expect
-      .poll(async () => (await moduleMessages(page)).filter((m) => m.kind === 'reply').length)
-      .toBeGreaterThan(2);
     const quoted = [first, encodeURIComponent(first), JSON.stringify({ token: first })].join(' | ');
     await moduleFrameHandle(page).evaluate((text) => {
       setTimeout(() => {
