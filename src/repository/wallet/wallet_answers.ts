@@ -4,6 +4,11 @@ import { optionalBoolean } from '@/platform/json/json_fields';
 import type { JsonObject, JsonValue } from '@/platform/json/json_value';
 import { requireJsonObject } from '@/model/wallet/earn_json_fields';
 
+/** A request whose channel call failed counts as one that gave no answer. */
+export function answerOrNothing<T>(request: Promise<T>): Promise<T | undefined> {
+  return request.catch(() => undefined);
+}
+
 /** A conversion of the envelope's data that fails unless the data is a JSON object. */
 function objectOf<T>(fromJson: (json: JsonObject) => T): (data: JsonValue | undefined) => T {
   return (data) => fromJson(requireJsonObject(data));

@@ -33,11 +33,7 @@ import {
 } from './earn_subscription_rules';
 import { EarnSubscriptionState } from './earn_subscription_state';
 import { AprRateInfo, EarnSubscriptionUIModel } from './earn_subscription_ui_model';
-
-/** A channel call that failed counts as a request that gave no answer. */
-function answerOrNothing<T>(request: Promise<T>): Promise<T | undefined> {
-  return request.catch(() => undefined);
-}
+import { answerOrNothing } from '@/repository/wallet/wallet_answers';
 
 /** "0" is what the formatting gives for nothing to show; the page shows two places then. */
 function orTwoPlaces(text: string): string {

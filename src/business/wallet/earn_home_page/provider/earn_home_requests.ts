@@ -1,11 +1,7 @@
 import { NetworkManager } from '@/http/network_manager';
 import type { EarnHomeModel } from '@/model/wallet/earn_home_model';
 import { EarnHomeRepository } from '@/repository/wallet/earn_home_repository';
-
-/** A request whose channel call failed counts as one that gave no answer. */
-function answerOrNothing<T>(request: Promise<T>): Promise<T | undefined> {
-  return request.catch(() => undefined);
-}
+import { answerOrNothing } from '@/repository/wallet/wallet_answers';
 
 /** The Earn home's load: the overview and the account check, asked for together. */
 export function requestEarnHomeData(

@@ -2,11 +2,7 @@ import { NetworkManager } from '@/http/network_manager';
 import type { EarnShowEntranceModel } from '@/model/wallet/earn_entrance_model';
 import type { EarnHoldingModel } from '@/model/wallet/earn_holding_model';
 import { EarnHoldingRepository } from '@/repository/wallet/earn_holding_repository';
-
-/** A request whose channel call failed counts as one that gave no answer. */
-function answerOrNothing<T>(request: Promise<T>): Promise<T | undefined> {
-  return request.catch(() => undefined);
-}
+import { answerOrNothing } from '@/repository/wallet/wallet_answers';
 
 /** The detail page's load: the holding and the show-entrance answer, asked for together. */
 export function requestProductDetailData(
